@@ -1,0 +1,18 @@
+// Timers reach the app's logic through this interface so tests can drive time.
+export type TimerHandle = ReturnType<typeof setTimeout>;
+
+export interface Clock {
+  setTimeout(callback: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+  now(): number;
+}
+
+// Reads the globals on every call, so fake timers installed after import still apply.
+export const realClock: Clock = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle),
+  now: () => Date.now(),
+};
+
+export const delay = (ms: number, clock: Clock = realClock): Promise<void> =>
+  new Promise((resolve) => clock.setTimeout(resolve, ms));

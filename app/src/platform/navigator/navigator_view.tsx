@@ -1,0 +1,197 @@
+// Draws the home screen and the route stack as layers, runs their enter and exit transitions
+// and the edge-swipe back gesture of iOS-style pages.
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
+import { useObservable } from '../use_state_object';
+import type { NavigatorState, StackEntry } from './navigator_state';
+import type { TransitionKind, TransitionSpec } from './route';
+import './navigator.css';
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+
+export function useNavigator(): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator must be used below a NavigatorView');
+  return navigator;
+}
+
+type Frames = Keyframe[];
+
+const enterFrames: Record<TransitionKind, Frames> = {
+  cupertino: [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
+  slide: [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
+  dialog: [{ opacity: 0 }, { opacity: 1 }],
+  popup: [
+    { opacity: 0, transform: 'scale(0.9)' },
+    { opacity: 1, transform: 'scale(1)' },
+  ],
+};
+
+const reversed = (frames: Frames): Frames => [...frames].reverse();
+
+function animate(element: HTMLElement | null, frames: Frames, spec: TransitionSpec): void {
+  // Browsers without the Web Animations API (and test DOMs) just show the end state.
+  if (!element || typeof element.animate !== 'function') return;
+  element.animate(frames, { duration: spec.durationMs, easing: spec.easing, fill: 'both' });
+}
+
+interface LayerProps {
+  entry: StackEntry | null;
+  /** The nearest route above this layer, if any. */
+  above: StackEntry | null;
+  navigator: NavigatorState;
+  children: ReactNode;
+}
+
+const PARALLAX: Frames = [{ transform: 'translateX(0)' }, { transform: 'translateX(-30%)' }];
+
+function Layer({ entry, above, navigator, children }: LayerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const spec = entry?.route.transition;
+  const leaving = entry?.leaving ?? false;
+
+  useLayoutEffect(() => {
+    if (spec) animate(ref.current, enterFrames[spec.kind], spec);
+  }, [spec]);
+
+  useLayoutEffect(() => {
+    if (spec && leaving) animate(ref.current, reversed(enterFrames[spec.kind]), spec);
+  }, [spec, leaving]);
+
+  // The page below an iOS-style page drifts left while it is covered.
+  const aboveSpec = above?.route.transition;
+  const aboveLeaving = above?.leaving ?? false;
+  const parallax = aboveSpec?.kind === 'cupertino';
+  useLayoutEffect(() => {
+    if (!parallax || !aboveSpec) return;
+    animate(ref.current, aboveLeaving ? reversed(PARALLAX) : PARALLAX, aboveSpec);
+  }, [parallax, aboveSpec, aboveLeaving]);
+
+  const coveredByLive = above !== null && !above.leaving;
+  const kind = spec?.kind ?? 'home';
+  const route = entry?.route;
+  const onBarrier = () => {
+    if (route?.barrierDismissible && navigator.top === route) navigator.pop();
+  };
+
+  return (
+    <div
+      className={`nav-layer nav-${kind}`}
+      inert={coveredByLive || leaving}
+      aria-hidden={coveredByLive || undefined}
+    >
+      {(kind === 'dialog' || kind === 'popup') && (
+        <div className={`nav-barrier nav-barrier-${kind}`} onClick={onBarrier} />
+      )}
+      <div ref={ref} className="nav-content">
+        {children}
+        {kind === 'cupertino' && !leaving && <EdgeSwipe navigator={navigator} pageRef={ref} />}
+      </div>
+    </div>
+  );
+}
+
+const EDGE_WIDTH = 20;
+const TAP_SLOP = 8;
+
+/** A thin strip at the left edge that drags the page back, as on iOS. */
+function EdgeSwipe({
+  navigator,
+  pageRef,
+}: {
+  navigator: NavigatorState;
+  pageRef: React.RefObject<HTMLDivElement | null>;
+}) {
+  const drag = useRef<{ x: number; y: number; t: number; dx: number } | null>(null);
+
+  const onDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    event.currentTarget.setPointerCapture(event.pointerId);
+    drag.current = { x: event.clientX, y: event.clientY, t: performance.now(), dx: 0 };
+  };
+  const onMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const state = drag.current;
+    const page = pageRef.current;
+    if (!state || !page) return;
+    state.dx = Math.max(0, event.clientX - state.x);
+    page.getAnimations().forEach((a) => a.cancel());
+    page.style.transform = `translateX(${state.dx}px)`;
+  };
+  const onUp = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const state = drag.current;
+    const page = pageRef.current;
+    drag.current = null;
+    if (!state || !page) return;
+    if (state.dx < TAP_SLOP && Math.abs(event.clientY - state.y) < TAP_SLOP) {
+      page.style.transform = '';
+      passTapThrough(event.currentTarget, event.clientX, event.clientY);
+      return;
+    }
+    const width = page.getBoundingClientRect().width || 1;
+    const velocity = state.dx / Math.max(1, performance.now() - state.t);
+    const from = `translateX(${state.dx}px)`;
+    page.style.transform = '';
+    if (state.dx > width / 2 || velocity > 0.5) {
+      page.animate([{ transform: from }, { transform: 'translateX(100%)' }], {
+        duration: 200,
+        easing: 'ease-out',
+        fill: 'forwards',
+      });
+      navigator.pop();
+    } else {
+      page.animate([{ transform: from }, { transform: 'translateX(0)' }], {
+        duration: 200,
+        easing: 'ease-out',
+      });
+    }
+  };
+
+  return (
+    <div
+      className="nav-edge"
+      style={{ width: EDGE_WIDTH }}
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onUp}
+      onPointerCancel={() => (drag.current = null)}
+    />
+  );
+}
+
+/** A tap on the strip belongs to whatever lies under it. */
+function passTapThrough(strip: HTMLElement, x: number, y: number): void {
+  strip.style.pointerEvents = 'none';
+  const target = document.elementFromPoint(x, y);
+  strip.style.pointerEvents = '';
+  if (target instanceof HTMLElement) target.click();
+}
+
+export function NavigatorView({ navigator, home }: { navigator: NavigatorState; home: ReactNode }) {
+  useObservable(navigator);
+  const entries = navigator.entries;
+  const nearestAbove = (index: number): StackEntry | null => entries[index + 1] ?? null;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="nav-root">
+        <Layer entry={null} above={nearestAbove(-1)} navigator={navigator}>
+          {home}
+        </Layer>
+        {entries.map((entry, index) => (
+          <Layer
+            key={entry.route.key}
+            entry={entry}
+            above={nearestAbove(index)}
+            navigator={navigator}
+          >
+            {entry.route.buildPage()}
+          </Layer>
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
