@@ -6,13 +6,14 @@ export interface Lifecycle {
   initState?(): void;
 }
 
-/** Creates a screen's state once, starts it after mount and disposes it on unmount. */
+/** Creates and starts a screen's state before its first build; disposes it on unmount. */
 export function useStateObject<T extends ScreenState & Lifecycle>(create: () => T): T {
-  const [state] = useState(create);
-  useEffect(() => {
-    state.initState?.();
-    return () => state.dispose();
-  }, [state]);
+  const [state] = useState(() => {
+    const created = create();
+    created.initState?.();
+    return created;
+  });
+  useEffect(() => () => state.dispose(), [state]);
   return useScreenState(state);
 }
 

@@ -41,7 +41,7 @@ export class NavigatorState extends Observable {
   }
 
   push<T>(route: Route<T>): Promise<T | undefined> {
-    this.stack.push({ route, leaving: false });
+    this.stack.push({ route: route as Route, leaving: false });
     this.notifyListeners();
     return route.popped;
   }

@@ -1,0 +1,118 @@
+// The root: composes the app around the tab frame, and the tab frame itself.
+import { useEffect, useState } from 'react';
+import { argb } from '../platform/color';
+import { browserHistory, HistorySync } from '../platform/navigator/history_sync';
+import { NavigatorState } from '../platform/navigator/navigator_state';
+import { NavigatorView } from '../platform/navigator/navigator_view';
+import { nativePlatform } from '../platform/preferences';
+import { useStateObject } from '../platform/use_state_object';
+import { generateRoute, isRouteName } from '../routers/routers';
+import { fullTag, GeneratedLocalizationsDelegate, I18n, I18nContext, useI18n, type Catalogue, type Locale } from '../utils/i18n';
+import { useAppTheme, useLocaleModel } from '../utils/provider';
+import { ToastUtils } from '../utils/toast';
+import { _MyAppState } from './app_state';
+import './app.css';
+
+export { App } from './app_state';
+
+let loaded: { tag: string; catalogue: Catalogue } | undefined;
+
+/** Loads the catalogue again when the locale changes or the loader asks to reload. */
+function catalogueFor(locale: Locale): Catalogue {
+  const tag = fullTag(locale);
+  if (!loaded || loaded.tag !== tag || GeneratedLocalizationsDelegate.shouldReload()) {
+    const catalogue = GeneratedLocalizationsDelegate.isSupported(locale)
+      ? GeneratedLocalizationsDelegate.load(locale)
+      : I18n.base;
+    loaded = { tag, catalogue };
+  }
+  return loaded.catalogue;
+}
+
+export function MyApp({ navigator: given }: { navigator?: NavigatorState }) {
+  const state = useStateObject(() => new _MyAppState());
+  useAppTheme();
+  const localeModel = useLocaleModel();
+  const locale = localeModel.getLocale();
+  const catalogue = catalogueFor(locale);
+  const [navigator] = useState(() => given ?? new NavigatorState(generateRoute));
+
+  useEffect(() => {
+    document.documentElement.lang = locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
+  }, [locale.languageCode, locale.countryCode]);
+
+  useEffect(() => {
+    if (given) return;
+    const sync = new HistorySync(navigator, browserHistory(), import.meta.env.BASE_URL, isRouteName);
+    return sync.start();
+  }, [navigator, given]);
+
+  useEffect(() => listenToNativeBackButton(navigator), [navigator]);
+
+  return ToastUtils.init(
+    <I18nContext.Provider value={catalogue}>
+      <NavigatorView navigator={navigator} home={<TabFrame state={state} />} />
+    </I18nContext.Provider>,
+  );
+}
+
+/** Android's back button pops the top route, or leaves the app from the tab frame. */
+function listenToNativeBackButton(navigator: NavigatorState): (() => void) | undefined {
+  if (!nativePlatform()) return undefined;
+  let remove: (() => void) | undefined;
+  void import('@capacitor/app').then(async ({ App: NativeApp }) => {
+    const handle = await NativeApp.addListener('backButton', () => {
+      if (!navigator.pop()) void NativeApp.exitApp();
+    });
+    remove = () => void handle.remove();
+  });
+  return () => remove?.();
+}
+
+const titleColors = { normal: argb(0x73000000), selected: argb(0xff000000) };
+
+export function TabFrame({ state }: { state: _MyAppState }) {
+  const i18n = useI18n();
+  return (
+    <div className="tab-frame">
+      <div className="tab-body">
+        {state.tabScreens?.map((screen, index) => {
+          const shown = index === state.currentIndex;
+          return (
+            <div
+              key={index}
+              id={`tab-panel-${index}`}
+              role="tabpanel"
+              aria-labelledby={`tab-${index}`}
+              className={`tab-screen ${shown ? '' : 'tab-inactive'}`}
+              inert={!shown}
+            >
+              {screen}
+            </div>
+          );
+        })}
+      </div>
+      {!state.hideTabBar && (
+        <nav className="tab-bar" role="tablist" aria-label={i18n.tabs}>
+          {state.tabTitles.map((title, index) => (
+            <button
+              key={title}
+              id={`tab-${index}`}
+              role="tab"
+              type="button"
+              aria-selected={index === state.currentIndex}
+              aria-controls={`tab-panel-${index}`}
+              className="tab-item"
+              onClick={() => state.selectTab(index)}
+            >
+              <img src={state.getTabIcon(index)} width={22} height={22} alt="" />
+              <span style={{ color: index === state.currentIndex ? titleColors.selected : titleColors.normal }}>
+                {title}
+              </span>
+            </button>
+          ))}
+        </nav>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+// Owns the tab frame: which tab is shown and whether the bottom bar is hidden.
+import { createElement, type ReactNode } from 'react';
+import { oneToolBarListEvent } from '../events/one_tool_bar_list_event';
+import { EventBus } from '../platform/event_bus';
+import { ScreenState } from '../platform/screen_state';
+import { AboutPage } from '../pages/about/about_page';
+import { CalssPage } from '../pages/class/calss_page';
+import { HomePage } from '../pages/home/home_page';
+import { VideoPage } from '../pages/video/video_page';
+
+let bus: EventBus | undefined;
+
+export const App = {
+  /** The app-wide event bus, created on first use and never replaced. */
+  get eventBus(): EventBus {
+    bus ??= new EventBus();
+    return bus;
+  },
+};
+
+export interface TabImages {
+  normal: string;
+  selected: string;
+}
+
+export const TAB_ASSETS: readonly TabImages[] = [
+  { normal: 'images/ic_all_normal.png', selected: 'images/ic_all_selected.png' },
+  { normal: 'images/ic_one_normal.png', selected: 'images/ic_one_selected.png' },
+  { normal: 'images/ic_all_normal.png', selected: 'images/ic_all_selected.png' },
+  { normal: 'images/ic_me_normal.png', selected: 'images/ic_me_selected.png' },
+];
+
+export class _MyAppState extends ScreenState {
+  currentIndex = 0;
+  hideTabBar = false;
+  readonly tabTitles = ['发现', '课程', '视频', '关于'] as const;
+  tabImages: TabImages[] | undefined;
+  tabScreens: ReactNode[] | undefined;
+  private unsubscribe: (() => void) | undefined;
+
+  constructor(private readonly createScreens: () => ReactNode[] = defaultTabScreens) {
+    super();
+  }
+
+  initState(): void {
+    this.currentIndex = 0;
+    this.hideTabBar = false;
+    this.tabImages ??= TAB_ASSETS.map((pair) => ({ ...pair }));
+    this.tabScreens ??= this.createScreens();
+    this.unsubscribe ??= App.eventBus.on(oneToolBarListEvent, (event) =>
+      this.setState(() => (this.hideTabBar = event.isShowList)),
+    );
+  }
+
+  selectTab(index: number): void {
+    this.setState(() => (this.currentIndex = index));
+  }
+
+  getTabIcon(index: number): string {
+    const pair = this.tabImages![index]!;
+    return index === this.currentIndex ? pair.selected : pair.normal;
+  }
+
+  override dispose(): void {
+    this.unsubscribe?.();
+    super.dispose();
+  }
+}
+
+function defaultTabScreens(): ReactNode[] {
+  return [HomePage, CalssPage, VideoPage, AboutPage].map((screen, index) =>
+    createElement(screen, { key: index }),
+  );
+}

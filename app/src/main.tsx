@@ -1,0 +1,30 @@
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './application/app';
+import { nativePlatform } from './platform/preferences';
+import { preloadRoutes } from './routers/routers';
+import { Store } from './utils/provider';
+import { SPUtils } from './utils/sputils';
+import './styles/app.css';
+
+function main(): void {
+  const root = createRoot(document.getElementById('root')!);
+  // Nothing is shown before the store is open, so every later read finds it open.
+  void SPUtils.init().then(() => {
+    root.render(Store.init(<MyApp />));
+    preloadRoutes();
+  });
+  if (nativePlatform() === 'android') {
+    void import('@capacitor/status-bar').then(({ StatusBar }) =>
+      StatusBar.setBackgroundColor({ color: '#00000000' }),
+    );
+  }
+  if (!nativePlatform()) registerServiceWorker();
+}
+
+// The native shells serve the app from the device; only the web gets a service worker.
+function registerServiceWorker(): void {
+  if (import.meta.env.DEV || !('serviceWorker' in navigator)) return;
+  void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }));
+}
+
+main();
