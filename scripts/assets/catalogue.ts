@@ -1,0 +1,119 @@
+// Every picture and video the app and the content server ship, with the SVG or
+// scene it comes from and the pixel size it is drawn at.
+
+export type PictureFormat = 'png' | 'jpeg' | 'svg';
+
+export interface Picture {
+  /** SVG source, relative to scripts/assets/src */
+  src: string;
+  /** output file, relative to the repository root */
+  out: string;
+  width: number;
+  height: number;
+  format: PictureFormat;
+}
+
+export interface Video {
+  out: string;
+  /** the course title, one entry per line */
+  titleLines: string[];
+  /** the small label above the title */
+  lesson: string;
+  /** gradient colours of the background, 0xRRGGBB */
+  colours: [string, string];
+  /** the colour of the moving shape and the accent bar */
+  accent: string;
+  /** frequencies of the soft chord under the picture, in Hz */
+  chord: number[];
+}
+
+const images = 'app/public/images';
+const icons = 'app/public/icons';
+const media = 'server/media';
+
+function png(src: string, out: string, width: number, height = width): Picture {
+  return { src, out, width, height, format: 'png' };
+}
+
+function copied(src: string, out: string): Picture {
+  return { src, out, width: 0, height: 0, format: 'svg' };
+}
+
+const tabIcons = ['all', 'one', 'me'].flatMap((name) =>
+  ['normal', 'selected'].map((state) =>
+    png(`app/ic_${name}_${state}.svg`, `${images}/ic_${name}_${state}.png`, 66),
+  ),
+);
+
+const categoryIcons = ['mac', 'designs', 'money', 'tool', 'start'].map((name) =>
+  png(`app/icon_${name}.svg`, `${images}/icon_${name}.png`, 150),
+);
+
+const courseIcons = [1, 2, 3, 4, 5, 6].map((n) =>
+  png(`app/icon_${n}.svg`, `${images}/icon_${n}.png`, 150),
+);
+
+export const pictures: Picture[] = [
+  ...tabIcons,
+  ...categoryIcons,
+  ...courseIcons,
+  png('app/fluttercourse.svg', `${images}/fluttercourse.png`, 780, 405),
+  png('app/blob_1.svg', `${images}/blob_1.png`, 906, 1029),
+  png('app/blob_2.svg', `${images}/blob_2.png`, 1056, 1029),
+  png('app/about_image.svg', `${images}/about_image.png`, 1500, 480),
+  copied('app/login.svg', `${images}/login.svg`),
+  copied('app/sign.svg', `${images}/sign.svg`),
+  png('icons/app-icon.svg', `${icons}/icon-192.png`, 192),
+  png('icons/app-icon.svg', `${icons}/icon-512.png`, 512),
+  png('icons/app-icon-maskable.svg', `${icons}/maskable-512.png`, 512),
+  png('icons/app-icon-maskable.svg', `${icons}/apple-touch-icon.png`, 180),
+  copied('icons/favicon.svg', 'app/public/favicon.svg'),
+  png('media/banner01.svg', `${media}/banner01.png`, 1016, 600),
+  png('media/banner02.svg', `${media}/banner02.png`, 1016, 600),
+  png('media/banner03.svg', `${media}/banner03.png`, 1016, 600),
+  { src: 'media/about_avatar.svg', out: `${media}/about_avatar.jpg`, width: 240, height: 240, format: 'jpeg' },
+  png('media/default_avatar.svg', `${media}/default_avatar.png`, 240),
+];
+
+export const videos: Video[] = [
+  {
+    out: `${media}/CourseVideo001.mp4`,
+    titleLines: ['Flutter 入门', '第一个页面'],
+    lesson: 'Flutter 基础课程 · 第 1 课',
+    colours: ['0x579ACA', '0x93CFDC'],
+    accent: '0xFCFCFF',
+    chord: [261.63, 329.63, 392.0],
+  },
+  {
+    out: `${media}/CourseVideo005.mp4`,
+    titleLines: ['Golang 并发', 'goroutine'],
+    lesson: 'Golang 基础课程 · 第 6 课',
+    colours: ['0x3DB6BA', '0x305F72'],
+    accent: '0x93CFDC',
+    chord: [293.66, 369.99, 440.0],
+  },
+  {
+    out: `${media}/CourseVideo004.mp4`,
+    titleLines: ['Python', '数据分析入门'],
+    lesson: 'Python 基础课程 · 第 9 课',
+    colours: ['0x4E92B1', '0xFFC24B'],
+    accent: '0xFCFCFF',
+    chord: [246.94, 311.13, 369.99],
+  },
+  {
+    out: `${images}/CourseVideo002.mp4`,
+    titleLines: ['Swift 实战', 'SwiftUI 布局'],
+    lesson: 'Swift实战 · 第 2 课',
+    colours: ['0x898EDF', '0xFF8A80'],
+    accent: '0xFCFCFF',
+    chord: [220.0, 277.18, 329.63],
+  },
+  {
+    out: `${images}/CourseVideo003.mp4`,
+    titleLines: ['数据结构', '二叉树的遍历'],
+    lesson: '计算机基础 · 第 4 课',
+    colours: ['0x305F72', '0x579ACA'],
+    accent: '0xFF5252',
+    chord: [196.0, 246.94, 293.66],
+  },
+];

@@ -1,0 +1,32 @@
+// Draws every shipped picture from the SVG sources in src/ and makes the feed
+// videos with ffmpeg. Usage: npx tsx scripts/assets/make-assets.ts [name ...]
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { pictures, videos, type Picture, type Video } from './catalogue';
+import { makeVideos } from './make-videos';
+import { launchBrowser, renderPictures } from './render-pictures';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const rootDir = resolve(here, '../..');
+const srcDir = join(here, 'src');
+
+// With names on the command line only the outputs whose path contains one of them are made.
+function selected<T extends Picture | Video>(list: T[], names: string[]): T[] {
+  if (names.length === 0) return list;
+  return list.filter((item) => names.some((name) => item.out.includes(name)));
+}
+
+async function main(names: string[]): Promise<void> {
+  const chosenPictures = selected(pictures, names);
+  if (chosenPictures.length > 0) {
+    const browser = await launchBrowser();
+    try {
+      await renderPictures(browser, chosenPictures, srcDir, rootDir);
+    } finally {
+      await browser.close();
+    }
+  }
+  makeVideos(selected(videos, names), rootDir);
+}
+
+await main(process.argv.slice(2));

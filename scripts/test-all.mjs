@@ -1,0 +1,47 @@
+// The one gate: type-check, lint, format check and every test suite, ending with one line
+// "N passed, N failed" that totals them all.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const workspaces = ['app', 'server', 'e2e', 'bench'];
+const checks = [
+  ...workspaces.map((ws) => ({ name: `type-check ${ws}`, cmd: ['npx', 'tsc', '-p', ws] })),
+  { name: 'lint', cmd: ['npx', 'eslint', '.', '--max-warnings', '0'] },
+  { name: 'format', cmd: ['npx', 'prettier', '--check', '.', '--log-level', 'warn'] },
+];
+
+let passed = 0;
+let failed = 0;
+
+for (const check of checks) {
+  const result = spawnSync(check.cmd[0], check.cmd.slice(1), { stdio: 'inherit' });
+  const ok = result.status === 0;
+  console.log(`${ok ? '✓' : '✗'} ${check.name}`);
+  if (ok) passed++;
+  else failed++;
+}
+
+const outDir = mkdtempSync(join(tmpdir(), 'qimu-tests-'));
+const report = join(outDir, 'vitest.json');
+const run = spawnSync(
+  'npx',
+  ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
+  { stdio: 'inherit' },
+);
+try {
+  const results = JSON.parse(readFileSync(report, 'utf8'));
+  passed += results.numPassedTests;
+  failed += results.numFailedTests;
+  // A suite that fails to load has no tests to count, so count it as a failure.
+  failed += results.testResults.filter((suite) => suite.status === 'failed' && suite.assertionResults.length === 0).length;
+} catch {
+  console.log('✗ the test run wrote no report');
+  failed++;
+}
+if (run.status !== 0 && failed === 0) failed++;
+rmSync(outDir, { recursive: true, force: true });
+
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
