@@ -71,7 +71,13 @@ export const pictures: Picture[] = [
   png('media/banner01.svg', `${media}/banner01.png`, 1016, 600),
   png('media/banner02.svg', `${media}/banner02.png`, 1016, 600),
   png('media/banner03.svg', `${media}/banner03.png`, 1016, 600),
-  { src: 'media/about_avatar.svg', out: `${media}/about_avatar.jpg`, width: 240, height: 240, format: 'jpeg' },
+  {
+    src: 'media/about_avatar.svg',
+    out: `${media}/about_avatar.jpg`,
+    width: 240,
+    height: 240,
+    format: 'jpeg',
+  },
   png('media/default_avatar.svg', `${media}/default_avatar.png`, 240),
 ];
 

@@ -22,7 +22,8 @@ const bold = 'Noto Sans CJK SC\\\\:style=Bold';
 
 function checkFonts(): void {
   const missing = fontFiles.filter((file) => !existsSync(file));
-  if (missing.length > 0) throw new Error(`CJK font missing: ${missing.join(', ')} (fonts-noto-cjk)`);
+  if (missing.length > 0)
+    throw new Error(`CJK font missing: ${missing.join(', ')} (fonts-noto-cjk)`);
 }
 
 interface Label {

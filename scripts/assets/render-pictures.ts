@@ -48,7 +48,14 @@ function hasPngquant(): boolean {
 
 function shrinkPng(file: string): void {
   try {
-    execFileSync('pngquant', ['--quality=80-98', '--speed=1', '--strip', '--force', '--ext=.png', file]);
+    execFileSync('pngquant', [
+      '--quality=80-98',
+      '--speed=1',
+      '--strip',
+      '--force',
+      '--ext=.png',
+      file,
+    ]);
   } catch {
     // exit 99: the palette would lose too much, so the lossless file stays
   }
