@@ -1,5 +1,6 @@
 // Builds the app once and starts one content server that every browser test talks to.
 import { execFileSync } from 'node:child_process';
+import type {} from 'vitest';
 import type { TestProject } from 'vitest/node';
 import { ROOT, startContentServer, type RunningServer } from './content_server';
 

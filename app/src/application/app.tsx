@@ -7,7 +7,15 @@ import { NavigatorView } from '../platform/navigator/navigator_view';
 import { nativePlatform } from '../platform/preferences';
 import { useStateObject } from '../platform/use_state_object';
 import { generateRoute, isRouteName } from '../routers/routers';
-import { fullTag, GeneratedLocalizationsDelegate, I18n, I18nContext, useI18n, type Catalogue, type Locale } from '../utils/i18n';
+import {
+  fullTag,
+  GeneratedLocalizationsDelegate,
+  I18n,
+  I18nContext,
+  useI18n,
+  type Catalogue,
+  type Locale,
+} from '../utils/i18n';
 import { useAppTheme, useLocaleModel } from '../utils/provider';
 import { ToastUtils } from '../utils/toast';
 import { _MyAppState } from './app_state';
@@ -38,12 +46,19 @@ export function MyApp({ navigator: given }: { navigator?: NavigatorState }) {
   const [navigator] = useState(() => given ?? new NavigatorState(generateRoute));
 
   useEffect(() => {
-    document.documentElement.lang = locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
+    document.documentElement.lang = locale.countryCode
+      ? `${locale.languageCode}-${locale.countryCode}`
+      : locale.languageCode;
   }, [locale.languageCode, locale.countryCode]);
 
   useEffect(() => {
     if (given) return;
-    const sync = new HistorySync(navigator, browserHistory(), import.meta.env.BASE_URL, isRouteName);
+    const sync = new HistorySync(
+      navigator,
+      browserHistory(),
+      import.meta.env.BASE_URL,
+      isRouteName,
+    );
     return sync.start();
   }, [navigator, given]);
 
@@ -106,7 +121,11 @@ export function TabFrame({ state }: { state: _MyAppState }) {
               onClick={() => state.selectTab(index)}
             >
               <img src={state.getTabIcon(index)} width={22} height={22} alt="" />
-              <span style={{ color: index === state.currentIndex ? titleColors.selected : titleColors.normal }}>
+              <span
+                style={{
+                  color: index === state.currentIndex ? titleColors.selected : titleColors.normal,
+                }}
+              >
                 {title}
               </span>
             </button>

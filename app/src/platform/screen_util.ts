@@ -8,7 +8,11 @@ const root = (): HTMLElement | undefined =>
 
 export const ScreenUtil = {
   init(width = DEFAULT_DESIGN.width, height = DEFAULT_DESIGN.height): void {
-    if (design.width === width && design.height === height && root()?.style.getPropertyValue('--sw'))
+    if (
+      design.width === width &&
+      design.height === height &&
+      root()?.style.getPropertyValue('--sw')
+    )
       return;
     design = { width, height };
     root()?.style.setProperty('--sw', `calc(var(--app-w) / ${width})`);

@@ -33,7 +33,15 @@ export function FadingCircle({ size, durationMs, colors, label }: FadingCirclePr
   );
 }
 
-export function SpinningCircle({ size, durationMs, color }: { size: number; durationMs: number; color: string }) {
+export function SpinningCircle({
+  size,
+  durationMs,
+  color,
+}: {
+  size: number;
+  durationMs: number;
+  color: string;
+}) {
   return (
     <div
       className="spinning-circle"

@@ -1,6 +1,11 @@
 // The named routes: every named navigation goes through generateRoute and this table.
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { CupertinoPageRoute, type Route, type RouteArguments, type RouteSettings } from '../platform/navigator/route';
+import {
+  CupertinoPageRoute,
+  type Route,
+  type RouteArguments,
+  type RouteSettings,
+} from '../platform/navigator/route';
 import { AboutPage } from '../pages/about/about_page';
 import { CalssPage } from '../pages/class/calss_page';
 import { HomePage } from '../pages/home/home_page';

@@ -4,7 +4,11 @@ import { FAST_OUT_SLOW_IN, Route, type TransitionSpec } from '../platform/naviga
 /** Slides a screen in from the right edge in 450 ms, and out the same way. */
 export class SlidePageRoute extends Route {
   readonly opaque = true;
-  readonly transition: TransitionSpec = { kind: 'slide', durationMs: 450, easing: FAST_OUT_SLOW_IN };
+  readonly transition: TransitionSpec = {
+    kind: 'slide',
+    durationMs: 450,
+    easing: FAST_OUT_SLOW_IN,
+  };
 
   constructor(private readonly screen: ReactNode) {
     super({});

@@ -116,7 +116,11 @@ const supportedLocales: Locale[] = [
 ];
 
 export const fullTag = (locale: Locale | undefined): string =>
-  !locale ? '' : locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
+  !locale
+    ? ''
+    : locale.countryCode
+      ? `${locale.languageCode}_${locale.countryCode}`
+      : locale.languageCode;
 
 export const GeneratedLocalizationsDelegate = {
   supportedLocales,

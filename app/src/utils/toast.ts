@@ -18,7 +18,11 @@ export const ToastUtils = {
   },
 
   toast(message: string, options: { color?: string; durationMs?: number } = {}): void {
-    ToastUtils.host().show(message, options.color ?? DEFAULT_COLOR, options.durationMs ?? DEFAULT_DURATION_MS);
+    ToastUtils.host().show(
+      message,
+      options.color ?? DEFAULT_COLOR,
+      options.durationMs ?? DEFAULT_DURATION_MS,
+    );
   },
 
   error(message: string, options: { durationMs?: number } = {}): void {

@@ -16,11 +16,23 @@ export function HeaderInner() {
       <div className="header-inner-top" style={{ background: Constants.blueLight }}>
         <div
           className="header-inner-blob"
-          style={{ width: 352, height: 343, top: -100, right: -130, ...tinted('images/blob_2.png', Constants.blueDark) }}
+          style={{
+            width: 352,
+            height: 343,
+            top: -100,
+            right: -130,
+            ...tinted('images/blob_2.png', Constants.blueDark),
+          }}
         />
         <div
           className="header-inner-blob"
-          style={{ width: 302, height: 343, left: -100, top: 20, ...tinted('images/blob_1.png', Constants.blueMain) }}
+          style={{
+            width: 302,
+            height: 343,
+            left: -100,
+            top: 20,
+            ...tinted('images/blob_1.png', Constants.blueMain),
+          }}
         />
       </div>
     </div>

@@ -13,10 +13,19 @@ export interface LoadingDialogProps {
   backgroundColor: string;
 }
 
-export function LoadingDialog({ indicator, caption, captionShown, cornerRadius, backgroundColor }: LoadingDialogProps) {
+export function LoadingDialog({
+  indicator,
+  caption,
+  captionShown,
+  cornerRadius,
+  backgroundColor,
+}: LoadingDialogProps) {
   return (
     <div className="loading-dialog" role="alertdialog" aria-busy aria-label={caption}>
-      <div className="loading-dialog-box" style={{ borderRadius: cornerRadius, background: backgroundColor }}>
+      <div
+        className="loading-dialog-box"
+        style={{ borderRadius: cornerRadius, background: backgroundColor }}
+      >
         {indicator}
         {captionShown ? <div className="loading-dialog-caption">{caption}</div> : <span />}
       </div>
@@ -36,7 +45,10 @@ export const accountLoadingDialog = (): ReactNode => (
 );
 
 /** Shows a modal box that a tap outside does not close; the caller pops it when done. */
-export function showLoadingDialog(navigator: NavigatorState, builder: () => ReactNode = accountLoadingDialog): DialogRoute {
+export function showLoadingDialog(
+  navigator: NavigatorState,
+  builder: () => ReactNode = accountLoadingDialog,
+): DialogRoute {
   const route = new DialogRoute(builder, { barrierDismissible: false, label: '加载中...' });
   navigator.push(route);
   return route;

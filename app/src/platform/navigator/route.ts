@@ -83,7 +83,11 @@ export class DialogRoute<T = unknown> extends Route<T> {
 /** A menu over a transparent barrier; a tap outside closes it. */
 export class PopupRoute<T = unknown> extends Route<T> {
   readonly opaque = false;
-  readonly transition: TransitionSpec = { kind: 'popup', durationMs: 200, easing: FAST_OUT_SLOW_IN };
+  readonly transition: TransitionSpec = {
+    kind: 'popup',
+    durationMs: 200,
+    easing: FAST_OUT_SLOW_IN,
+  };
   override readonly barrierDismissible = true;
 
   constructor(private readonly builder: () => ReactNode) {

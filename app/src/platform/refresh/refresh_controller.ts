@@ -3,7 +3,8 @@
 import { realClock, type Clock, type TimerHandle } from '../clock';
 import { Observable } from '../observable';
 
-export type HeaderMode = 'idle' | 'drag' | 'armed' | 'refreshing' | 'completed' | 'failed' | 'noMore';
+export type HeaderMode =
+  'idle' | 'drag' | 'armed' | 'refreshing' | 'completed' | 'failed' | 'noMore';
 export type FooterMode = 'idle' | 'loading' | 'noMore';
 
 /** What a refresh handler may report; anything else counts as success. */
@@ -43,7 +44,11 @@ export class RefreshController extends Observable {
   }
 
   get busy(): boolean {
-    return this.headerMode === 'refreshing' || this.headerMode === 'completed' || this.headerMode === 'failed';
+    return (
+      this.headerMode === 'refreshing' ||
+      this.headerMode === 'completed' ||
+      this.headerMode === 'failed'
+    );
   }
 
   /** The user drags the header open to `distance` pixels. */

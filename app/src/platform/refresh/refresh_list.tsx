@@ -106,10 +106,7 @@ function usePullGesture(
     const end = () => {
       if (dragging) {
         track.classList.remove('dragging');
-        controller.release(
-          () => handlers.current.onRefresh(),
-          haptic ? tickHaptic : undefined,
-        );
+        controller.release(() => handlers.current.onRefresh(), haptic ? tickHaptic : undefined);
       }
       if (travelled > CLICK_SLOP) swallowNextClick(scroller);
       startY = null;
@@ -189,7 +186,13 @@ function tickHaptic(): void {
   import('../haptics').then(({ mediumImpact }) => mediumImpact()).catch(() => {});
 }
 
-function RefreshHeader({ controller, style }: { controller: RefreshController; style: ClassicHeaderStyle }) {
+function RefreshHeader({
+  controller,
+  style,
+}: {
+  controller: RefreshController;
+  style: ClassicHeaderStyle;
+}) {
   useObservable(controller);
   const mode = controller.headerMode;
   const text = style.texts[mode === 'idle' ? 'drag' : mode];
@@ -212,7 +215,12 @@ function RefreshHeader({ controller, style }: { controller: RefreshController; s
 
 function HeaderIcon({ mode }: { mode: HeaderMode }) {
   if (mode === 'refreshing') return <span className="refresh-spinner" aria-hidden />;
-  const glyph = mode === 'completed' ? 'M5 12l5 5 9-10' : mode === 'failed' ? 'M6 6l12 12M18 6L6 18' : 'M12 4v15M6 13l6 6 6-6';
+  const glyph =
+    mode === 'completed'
+      ? 'M5 12l5 5 9-10'
+      : mode === 'failed'
+        ? 'M6 6l12 12M18 6L6 18'
+        : 'M12 4v15M6 13l6 6 6-6';
   if (mode === 'noMore') return <span className="refresh-icon" aria-hidden />;
   return (
     <svg

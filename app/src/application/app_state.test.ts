@@ -1,0 +1,51 @@
+import { describe, expect, it, vi } from 'vitest';
+import { oneToolBarListEvent } from '../events/one_tool_bar_list_event';
+import { _MyAppState, App } from './app_state';
+
+const frame = () => {
+  const state = new _MyAppState(() => ['home', 'class', 'video', 'about']);
+  state.initState();
+  return state;
+};
+
+describe('_MyAppState', () => {
+  it('starts on the home tab with its selected image and the others normal', () => {
+    const state = frame();
+    expect(state.currentIndex).toBe(0);
+    expect([0, 1, 2, 3].map((i) => state.getTabIcon(i))).toEqual([
+      'images/ic_all_selected.png',
+      'images/ic_one_normal.png',
+      'images/ic_all_normal.png',
+      'images/ic_me_normal.png',
+    ]);
+  });
+
+  it('moves the shared image of home and video with the selection', () => {
+    const state = frame();
+    state.selectTab(2);
+    expect(state.getTabIcon(2)).toBe('images/ic_all_selected.png');
+    expect(state.getTabIcon(0)).toBe('images/ic_all_normal.png');
+  });
+
+  it('creates the tab screens once and keeps them across rebuilds', () => {
+    const create = vi.fn(() => ['a', 'b', 'c', 'd']);
+    const state = new _MyAppState(create);
+    state.initState();
+    const screens = state.tabScreens;
+    state.initState();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(state.tabScreens).toBe(screens);
+  });
+
+  it('hides and shows the bar when the event arrives, keeping the current tab', async () => {
+    const state = frame();
+    state.selectTab(1);
+    App.eventBus.fire(new oneToolBarListEvent(true));
+    expect(state.hideTabBar).toBe(false);
+    await vi.waitFor(() => expect(state.hideTabBar).toBe(true));
+    App.eventBus.fire(new oneToolBarListEvent(false));
+    await vi.waitFor(() => expect(state.hideTabBar).toBe(false));
+    expect(state.currentIndex).toBe(1);
+    state.dispose();
+  });
+});
