@@ -1,0 +1,24 @@
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { ROOT } from './support/content_server';
+import { chunks, firstLoadFiles, firstLoadGzip, kb } from './support/bundle';
+
+const dist = join(ROOT, 'app/dist');
+const BUDGET_KB = 120;
+
+describe('first load', () => {
+  it(`keeps the start page's JavaScript and CSS under ${BUDGET_KB} KB gzip`, () => {
+    const total = firstLoadGzip(dist);
+    console.log(`first load: ${kb(total)} KB gzip (budget ${BUDGET_KB} KB)`);
+    expect(total).toBeGreaterThan(0);
+    expect(total / 1024).toBeLessThanOrEqual(BUDGET_KB);
+  });
+
+  it('loads the article screen, the sanitiser and the account screens on demand', () => {
+    const first = firstLoadFiles(dist).join(' ');
+    const lazy = chunks(dist).filter((chunk) => !chunk.firstLoad).map((chunk) => chunk.file);
+    expect(first).not.toMatch(/qimu_details_page|login|register|purify/);
+    expect(lazy.some((file) => /qimu_details_page/.test(file))).toBe(true);
+    expect(lazy.some((file) => /login/.test(file))).toBe(true);
+  });
+});
