@@ -16,7 +16,9 @@ describe('first load', () => {
 
   it('loads the article screen, the sanitiser and the account screens on demand', () => {
     const first = firstLoadFiles(dist).join(' ');
-    const lazy = chunks(dist).filter((chunk) => !chunk.firstLoad).map((chunk) => chunk.file);
+    const lazy = chunks(dist)
+      .filter((chunk) => !chunk.firstLoad)
+      .map((chunk) => chunk.file);
     expect(first).not.toMatch(/qimu_details_page|login|register|purify/);
     expect(lazy.some((file) => /qimu_details_page/.test(file))).toBe(true);
     expect(lazy.some((file) => /login/.test(file))).toBe(true);
