@@ -45,6 +45,8 @@ const english = {
   play: 'Play',
   loading: 'Loading',
   tabs: 'Tabs',
+  // Shown when an account answer from the server cannot be read.
+  answerUnreadable: 'The server sent an answer that could not be read',
 } as const;
 
 export type MessageKey = keyof typeof english;
@@ -87,6 +89,7 @@ const chinese: Messages = {
   play: '播放',
   loading: '加载中',
   tabs: '标签页',
+  answerUnreadable: '服务器返回的数据无法识别',
 };
 
 export type Catalogue = Messages & { readonly textDirection: 'ltr'; readonly tag: string };
