@@ -1,5 +1,5 @@
 // The root: composes the app around the tab frame, and the tab frame itself.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { argb } from '../platform/color';
 import { browserHistory, HistorySync } from '../platform/navigator/history_sync';
 import { NavigatorState } from '../platform/navigator/navigator_state';
@@ -37,8 +37,14 @@ function catalogueFor(locale: Locale): Catalogue {
   return loaded.catalogue;
 }
 
-export function MyApp({ navigator: given }: { navigator?: NavigatorState }) {
-  const state = useStateObject(() => new _MyAppState());
+export interface MyAppProps {
+  /** Tests give their own navigator (no browser history) and tab screens. */
+  navigator?: NavigatorState;
+  tabScreens?: () => ReactNode[];
+}
+
+export function MyApp({ navigator: given, tabScreens }: MyAppProps) {
+  const state = useStateObject(() => new _MyAppState(tabScreens));
   useAppTheme();
   const localeModel = useLocaleModel();
   const locale = localeModel.getLocale();

@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { oneToolBarListEvent } from '../events/one_tool_bar_list_event';
+import { NavigatorState } from '../platform/navigator/navigator_state';
+import { MemoryBackend } from '../platform/preferences';
+import { generateRoute } from '../routers/routers';
+import { I18n, useI18n } from '../utils/i18n';
+import { Store } from '../utils/provider';
+import { SPUtils } from '../utils/sputils';
+import { App, MyApp } from './app';
+
+function Counter({ name }: { name: string }) {
+  const i18n = useI18n();
+  return (
+    <button
+      type="button"
+      onClick={(e) =>
+        (e.currentTarget.dataset.count = String(Number(e.currentTarget.dataset.count ?? 0) + 1))
+      }
+    >
+      {name} {i18n.home}
+    </button>
+  );
+}
+
+const screens = () => ['a', 'b', 'c', 'd'].map((name) => <Counter key={name} name={name} />);
+
+async function renderApp(stored: Record<string, string> = {}) {
+  const device = new MemoryBackend();
+  Object.entries(stored).forEach(([k, v]) => device.values.set(k, v));
+  await SPUtils.init(() => device);
+  render(Store.init(<MyApp navigator={new NavigatorState(generateRoute)} tabScreens={screens} />));
+}
+
+beforeEach(() => {
+  SPUtils.resetForTests();
+  // A fresh start: the catalogue has not been loaded yet.
+  I18n._locale = undefined;
+});
+afterEach(() => SPUtils.resetForTests());
+
+describe('MyApp', () => {
+  it('shows four tabs with the home tab selected and keeps every tab screen mounted', async () => {
+    await renderApp();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.textContent)).toEqual(['发现', '课程', '视频', '关于']);
+    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual([
+      'true',
+      'false',
+      'false',
+      'false',
+    ]);
+    const first = screen.getByText('a 发现');
+    fireEvent.click(first);
+    fireEvent.click(screen.getByRole('tab', { name: '视频' }));
+    await act(async () => {});
+    expect(screen.getByRole('tab', { name: '视频' }).getAttribute('aria-selected')).toBe('true');
+    // The home tab's screen is the same element, with its state, after switching away.
+    expect(screen.getByText('a 发现')).toBe(first);
+    expect(first.dataset.count).toBe('1');
+    expect(first.closest('[role=tabpanel]')?.hasAttribute('inert')).toBe(true);
+  });
+
+  it('starts in English from a stored en_US, with the tab titles still in Chinese', async () => {
+    await renderApp({ key_locale: 'en_US' });
+    expect(screen.getByText('a Home')).toBeTruthy();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      '发现',
+      '课程',
+      '视频',
+      '关于',
+    ]);
+    expect(document.documentElement.lang).toBe('en-US');
+  });
+
+  it('hides the bottom bar on request and brings it back with the same tab', async () => {
+    await renderApp();
+    fireEvent.click(screen.getByRole('tab', { name: '关于' }));
+    await act(async () => App.eventBus.fire(new oneToolBarListEvent(true)));
+    expect(screen.queryByRole('tablist')).toBeNull();
+    await act(async () => App.eventBus.fire(new oneToolBarListEvent(false)));
+    expect(screen.getByRole('tab', { name: '关于' }).getAttribute('aria-selected')).toBe('true');
+  });
+});
