@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it, inject } from 'vitest';
+import { openPhone, type Phone } from './support/phone';
+
+const base = inject('baseURL');
+let phone: Phone | undefined;
+
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+});
+
+// Notes whether the preference store had been read when the app first drew anything.
+const FIRST_FRAME_PROBE = `
+  window.__storeRead = false;
+  const key = Storage.prototype.key;
+  Storage.prototype.key = function (...args) { window.__storeRead = true; return key.apply(this, args); };
+  new MutationObserver((_, observer) => {
+    const root = document.getElementById('root');
+    if (!root || !root.firstChild) return;
+    window.__firstFrame = { storeRead: window.__storeRead, text: root.innerText, lang: document.documentElement.lang };
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+type FirstFrame = { storeRead: boolean; text: string; lang: string };
+
+describe('start-up', () => {
+  it('draws nothing before the store is open, and starts in Chinese by default', async () => {
+    phone = await openPhone({ initScript: FIRST_FRAME_PROBE });
+    await phone.page.goto(base);
+    await phone.page.getByRole('tab', { name: '发现' }).waitFor();
+    const first = (await phone.page.evaluate('window.__firstFrame')) as FirstFrame;
+    expect(first.storeRead).toBe(true);
+    expect(await phone.page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
+    expect(await phone.page.getByText('Home', { exact: true }).count()).toBe(0);
+  });
+
+  it('starts in English from a stored choice, already at the first frame, tab titles in Chinese', async () => {
+    phone = await openPhone({ storage: { key_locale: 'en_US' }, initScript: FIRST_FRAME_PROBE });
+    await phone.page.goto(base);
+    await phone.page.getByText('Home', { exact: true }).waitFor();
+    const first = (await phone.page.evaluate('window.__firstFrame')) as FirstFrame;
+    expect(first.storeRead).toBe(true);
+    expect(first.text).toContain('Home');
+    const tabs = await phone.page.getByRole('tab').allInnerTexts();
+    expect(tabs.map((t) => t.trim())).toEqual(['发现', '课程', '视频', '关于']);
+  });
+});
+
+describe('tab frame', () => {
+  it('keeps each tab as it was left, scroll position included', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await page.goto(base);
+    await page.getByRole('tab', { name: '课程' }).tap();
+    const panel = page.locator('#tab-panel-1');
+    const scrolled = await panel.evaluate((el) => {
+      const scroller = [...el.querySelectorAll<HTMLElement>('*')].find(
+        (e) => e.scrollHeight > e.clientHeight + 100 && getComputedStyle(e).overflowY !== 'visible',
+      );
+      if (!scroller) return -1;
+      scroller.scrollTop = 150;
+      scroller.dataset.probe = 'scroller';
+      return scroller.scrollTop;
+    });
+    expect(scrolled).toBeGreaterThan(0);
+    await page.getByRole('tab', { name: '视频' }).tap();
+    await page.getByRole('tab', { name: '课程' }).tap();
+    const after = await page.locator('[data-probe=scroller]').evaluate((el) => el.scrollTop);
+    expect(after).toBe(scrolled);
+    const selected = await page.getByRole('tab', { selected: true }).innerText();
+    expect(selected.trim()).toBe('课程');
+  });
+});
+
+describe('links', () => {
+  it('opens a link to an article above the tab frame; back returns to the tabs', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await page.goto(`${base}qimuDetailsPage?id=121&description=5`);
+    await page.locator('.nav-cupertino').waitFor();
+    expect(await page.locator('.nav-home').getAttribute('inert')).not.toBeNull();
+    await page.goBack();
+    await page.waitForFunction(() => !document.querySelector('.nav-cupertino'));
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await page.locator('.nav-home').getAttribute('inert')).toBeNull();
+  });
+
+  it('ignores an address that names no screen and shows the tabs', async () => {
+    phone = await openPhone();
+    await phone.page.goto(`${base}no-such-screen`);
+    await phone.page.getByRole('tab', { name: '发现' }).waitFor();
+    expect(new URL(phone.page.url()).pathname).toBe('/');
+    expect(phone.console.some((line) => line.includes('no route for the address'))).toBe(true);
+  });
+});
