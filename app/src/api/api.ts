@@ -1,0 +1,58 @@
+// The content server's addresses and the POST access of the account screens. Owns the POST
+// client, created on first use and kept for the whole run.
+import { Settings } from '../utils/settings';
+import { HttpClient, HttpError } from './http_client';
+
+export { HttpError } from './http_client';
+
+const base = Settings.apiBase.replace(/\/+$/, '');
+
+let postClient: HttpClient | undefined;
+
+/** Appends `path` to `baseUrl` and makes every doubled "/" after the scheme single. */
+export function joinUrl(baseUrl: string, path: string): string {
+  const joined = `${baseUrl}${path}`;
+  const scheme = joined.indexOf('://');
+  const head = scheme < 0 ? '' : joined.slice(0, scheme + 3);
+  return head + joined.slice(head.length).replace(/\/{2,}/g, '/');
+}
+
+export const Api = {
+  /** The base address without a trailing "/"; its path ends in "/api". */
+  _baseQimuUrl: base,
+  getQimuList: `${base}/topics?page=`,
+  getDevelopList: `${base}/topics/showCategory/1?page=`,
+  getDesignList: `${base}/topics/showCategory/3?page=`,
+  getBusinessList: `${base}/topics/showCategory/4?page=`,
+  getOperationList: `${base}/topics/showCategory/5?page=`,
+  getProductList: `${base}/topics/showCategory/6?page=`,
+  getPythonList: `${base}/topics/showCategory/7?page=`,
+  getGoList: `${base}/topics/showCategory/8?page=`,
+  getFlutterList: `${base}/topics/showCategory/9?page=`,
+  getSwiftList: `${base}/topics/showCategory/10?page=`,
+  getComputerList: `${base}/topics/showCategory/11?page=`,
+  getQimuDetailsUrl: `${base}/topics/show/`,
+
+  /**
+   * Posts `body` as JSON to the base address + `path`. Resolves with the decoded object for a
+   * JSON answer, otherwise with the body text; rejects with an HttpError whose message is
+   * readable as it is ("接收超时 (3000 ms)", "HTTP 429: …", "无法连接服务器").
+   */
+  async postJson(path: string, body: Readonly<Record<string, unknown>>): Promise<unknown> {
+    postClient ??= new HttpClient({
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      connectTimeoutMs: 5000,
+      receiveTimeoutMs: 3000,
+    });
+    const answer = await postClient.request(joinUrl(`${base}/`, path), {
+      method: 'POST',
+      body: JSON.stringify(body),
+    });
+    if (!answer.isJson || answer.text === '') return answer.text;
+    try {
+      return JSON.parse(answer.text) as unknown;
+    } catch (error) {
+      throw new HttpError('decode', '应答不是有效的 JSON', undefined, { cause: error });
+    }
+  },
+};

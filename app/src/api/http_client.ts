@@ -1,0 +1,112 @@
+// One HTTP request on the platform's fetch, with the app's time limits, status rule and body
+// decoding. NetUtils (GET) and Api (POST) each hold one client configured from here.
+import { parse as parseJson } from 'lossless-json';
+
+export interface HttpClientOptions {
+  headers: Readonly<Record<string, string>>;
+  /** Limit until the answer's headers have arrived (fetch has no separate connect phase). */
+  connectTimeoutMs: number;
+  /** Limit until the whole answer has arrived, counted from the start of the request. */
+  receiveTimeoutMs?: number;
+}
+
+export type HttpErrorKind = 'connectTimeout' | 'receiveTimeout' | 'status' | 'network' | 'decode';
+
+/** A failed request, with a message the app can show as it is. */
+export class HttpError extends Error {
+  override readonly name = 'HttpError';
+
+  constructor(
+    readonly kind: HttpErrorKind,
+    message: string,
+    readonly status?: number,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+  }
+}
+
+export interface HttpAnswer {
+  status: number;
+  /** The body decoded as UTF-8, malformed sequences replaced. */
+  text: string;
+  isJson: boolean;
+}
+
+const utf8 = new TextDecoder('utf-8');
+
+/** "application/json", compared without case, parameters ignored. */
+export function isJsonContentType(contentType: string | null): boolean {
+  return (contentType ?? '').split(';')[0]!.trim().toLowerCase() === 'application/json';
+}
+
+function statusMessage(status: number, text: string, isJson: boolean): string {
+  if (isJson) {
+    try {
+      const envelope: unknown = parseJson(text);
+      const message = (envelope as { message?: unknown } | null)?.message;
+      if (typeof message === 'string' && message) return `HTTP ${status}: ${message}`;
+    } catch {
+      // not an envelope: the status alone
+    }
+  }
+  return `HTTP ${status}`;
+}
+
+export class HttpClient {
+  constructor(readonly options: HttpClientOptions) {}
+
+  async request(url: string, init: { method: string; body?: string }): Promise<HttpAnswer> {
+    const { connectTimeoutMs, receiveTimeoutMs } = this.options;
+    const controller = new AbortController();
+    let expired: HttpErrorKind | undefined;
+    const arm = (kind: HttpErrorKind, ms: number) =>
+      setTimeout(() => {
+        expired = kind;
+        controller.abort();
+      }, ms);
+    const connectTimer = arm('connectTimeout', connectTimeoutMs);
+    const receiveTimer =
+      receiveTimeoutMs === undefined ? undefined : arm('receiveTimeout', receiveTimeoutMs);
+    try {
+      const response = await fetch(url, {
+        method: init.method,
+        headers: this.options.headers,
+        body: init.body,
+        redirect: 'follow',
+        signal: controller.signal,
+      });
+      clearTimeout(connectTimer);
+      const text = utf8.decode(await response.arrayBuffer());
+      const isJson = isJsonContentType(response.headers.get('content-type'));
+      if (response.status < 200 || response.status > 299) {
+        throw new HttpError(
+          'status',
+          statusMessage(response.status, text, isJson),
+          response.status,
+        );
+      }
+      return { status: response.status, text, isJson };
+    } catch (error) {
+      throw this.explain(error, expired);
+    } finally {
+      clearTimeout(connectTimer);
+      clearTimeout(receiveTimer);
+    }
+  }
+
+  private explain(error: unknown, expired: HttpErrorKind | undefined): unknown {
+    if (error instanceof HttpError) return error;
+    if (expired === 'connectTimeout') {
+      return new HttpError(expired, `连接超时 (${this.options.connectTimeoutMs} ms)`, undefined, {
+        cause: error,
+      });
+    }
+    if (expired === 'receiveTimeout') {
+      return new HttpError(expired, `接收超时 (${this.options.receiveTimeoutMs} ms)`, undefined, {
+        cause: error,
+      });
+    }
+    return new HttpError('network', '无法连接服务器', undefined, { cause: error });
+  }
+}

@@ -1,0 +1,225 @@
+// @vitest-environment node
+// The HTTP layer against a real local server: status rule, body decoding, headers, path
+// joining, time limits and the failure log line.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpClient, HttpError } from '../api/http_client';
+import { NetUtils } from './net_utils';
+
+type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void;
+
+const json = (res: ServerResponse, status: number, value: unknown, type = 'application/json') => {
+  res.writeHead(status, { 'content-type': type });
+  res.end(typeof value === 'string' ? value : JSON.stringify(value));
+};
+
+const routes: Record<string, Handler> = {
+  '/json': (_q, res) => json(res, 200, '{ "code" : 0, "data": {"view_count": 3.0, "n": 1e2} }'),
+  '/json-mixed-case': (_q, res) =>
+    json(res, 200, '{ "a" : 1 }', 'Application/JSON ; charset=UTF-8'),
+  '/missing': (_q, res) => json(res, 404, { code: 404, message: 'not found' }),
+  '/limited': (_q, res) => json(res, 429, { code: 429, message: '请求过于频繁，请稍后再试' }),
+  '/broken': (_q, res) => json(res, 500, '<h1>oops</h1>', 'text/html'),
+  '/empty': (_q, res) => json(res, 200, ''),
+  '/html': (_q, res) => json(res, 200, '<p>{ not json }</p>', 'text/html; charset=utf-8'),
+  '/bad-json': (_q, res) => json(res, 200, '{"a":'),
+  '/bad-utf8': (_q, res) => {
+    res.writeHead(200, { 'content-type': 'text/plain' });
+    res.end(Buffer.from([0x61, 0xff, 0x62, 0xe4, 0xb8]));
+  },
+  '/redirect': (_q, res) => {
+    res.writeHead(302, { location: '/json' });
+    res.end();
+  },
+  '/slow-head': (_q, res) => setTimeout(() => json(res, 200, { code: 0 }), 3400),
+  '/slow-body': (_q, res) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.write('{"code":');
+    setTimeout(() => res.end('0}'), 3400);
+  },
+  '/never': () => {},
+  '/echo': (req, res, body) =>
+    json(res, 200, { method: req.method, url: req.url, headers: req.headers, body }),
+};
+
+let server: Server;
+let origin = '';
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+    req.on('end', () => {
+      const path = (req.url ?? '').replace(/^\/api/, '').split('?')[0]!;
+      (routes[path] ?? routes['/missing']!)(req, res, body);
+    });
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((done) => server.close(done));
+});
+
+let debugLines: string[] = [];
+beforeEach(() => {
+  debugLines = [];
+  vi.spyOn(console, 'debug').mockImplementation((line: unknown) => debugLines.push(String(line)));
+});
+
+/** Runs one GET and records which callbacks ran, with what. */
+async function get(path: string, onSuccess: (text: string) => void = () => {}) {
+  const calls: { success: string[]; failure: unknown[] } = { success: [], failure: [] };
+  await NetUtils.get(
+    `${origin}${path}`,
+    (error) => calls.failure.push(error),
+    (text) => {
+      calls.success.push(text);
+      onSuccess(text);
+    },
+  );
+  return calls;
+}
+
+describe('NetUtils.get', () => {
+  it.each([
+    // a JSON answer is written again without its spaces, numbers as the server wrote them
+    ['/json', '{"code":0,"data":{"view_count":3.0,"n":1e2}}'],
+    ['/json-mixed-case', '{"a":1}'],
+    ['/empty', ''],
+    ['/html', '<p>{ not json }</p>'],
+    ['/bad-utf8', 'a\uFFFDb\uFFFD'],
+    ['/redirect', '{"code":0,"data":{"view_count":3.0,"n":1e2}}'],
+  ])('hands %s to the success callback as %j and logs nothing', async (path, text) => {
+    const calls = await get(path);
+    expect(calls).toEqual({ success: [text], failure: [] });
+    expect(debugLines).toEqual([]);
+  });
+
+  it.each([
+    ['/missing', 'HTTP 404: not found'],
+    ['/broken', 'HTTP 500'],
+    ['/bad-json', '应答不是有效的 JSON'],
+  ])('fails %s with one log line naming the url and %j', async (path, text) => {
+    const calls = await get(path);
+    expect(calls.success).toEqual([]);
+    expect(calls.failure).toHaveLength(1);
+    expect(calls.failure[0]).toBeInstanceOf(HttpError);
+    expect(debugLines).toHaveLength(1);
+    expect(debugLines[0]).toMatch(`http request fail: ${origin}${path} ==> ${text}`);
+  });
+
+  it('takes an error thrown by the success callback down the failure path once', async () => {
+    // an empty body is a valid answer; decoding it as JSON is what fails
+    const calls = await get('/empty', (text) => JSON.parse(text));
+    expect(calls.success).toEqual(['']);
+    expect(calls.failure).toHaveLength(1);
+    expect(calls.failure[0]).toBeInstanceOf(SyntaxError);
+    expect(debugLines).toEqual([
+      `http request fail: ${origin}/empty ==> ${String(calls.failure[0])}`,
+    ]);
+  });
+
+  it('never rejects, even when the failure callback throws', async () => {
+    const done = NetUtils.get(
+      `${origin}/missing`,
+      () => {
+        throw new Error('careless caller');
+      },
+      () => {},
+    );
+    await expect(done).resolves.toBeUndefined();
+    expect(debugLines).toHaveLength(1);
+  });
+
+  it('reports a server that cannot be reached', async () => {
+    const closed = createServer();
+    await new Promise<void>((done) => closed.listen(0, '127.0.0.1', done));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((done) => closed.close(done));
+    const failures: unknown[] = [];
+    await NetUtils.get(
+      `http://127.0.0.1:${port}/x`,
+      (e) => failures.push(e),
+      () => {},
+    );
+    expect(failures[0]).toMatchObject({ kind: 'network', message: '无法连接服务器' });
+    expect(debugLines).toEqual([
+      `http request fail: http://127.0.0.1:${port}/x ==> 无法连接服务器`,
+    ]);
+  });
+
+  it('sends the GET headers and waits past three seconds for a slow answer', async () => {
+    const echo = await get('/echo?page=2');
+    const sent = JSON.parse(echo.success[0]!) as { headers: Record<string, string> };
+    expect(sent.headers).toMatchObject({
+      'accept-language': 'zh-cn',
+      'content-type': 'application/json',
+    });
+    const slow = await get('/slow-body');
+    expect(slow).toEqual({ success: ['{"code":0}'], failure: [] });
+  });
+});
+
+describe('HttpClient time limits', () => {
+  it('names the connect limit when no answer head arrives', async () => {
+    const client = new HttpClient({ headers: {}, connectTimeoutMs: 200 });
+    const failure = client.request(`${origin}/never`, { method: 'GET' });
+    await expect(failure).rejects.toMatchObject({
+      kind: 'connectTimeout',
+      message: '连接超时 (200 ms)',
+    });
+  });
+});
+
+describe('Api.postJson', () => {
+  // The base address is read when the module loads, so load it pointed at the test server.
+  async function loadApi() {
+    vi.stubEnv('VITE_API_BASE', `${origin}/api`);
+    vi.resetModules();
+    const loaded = await import('../api/api');
+    vi.unstubAllEnvs();
+    return loaded;
+  }
+
+  it('posts JSON to the base address and the path with a single slash', async () => {
+    const { Api } = await loadApi();
+    expect(Api._baseQimuUrl).toBe(`${origin}/api`);
+    expect(Api.getQimuList).toBe(`${origin}/api/topics?page=`);
+    expect(Api.getQimuDetailsUrl).toBe(`${origin}/api/topics/show/`);
+    const answer = (await Api.postJson('/echo', { Username: '小明', n: 1 })) as {
+      method: string;
+      url: string;
+      headers: Record<string, string>;
+      body: string;
+    };
+    expect(answer).toMatchObject({ method: 'POST', url: '/api/echo' });
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(JSON.parse(answer.body)).toEqual({ Username: '小明', n: 1 });
+  });
+
+  it.each([
+    ['/html', '<p>{ not json }</p>'],
+    ['/empty', ''],
+  ])('resolves %s with the body text', async (path, text) => {
+    const { Api } = await loadApi();
+    await expect(Api.postJson(path, {})).resolves.toBe(text);
+  });
+
+  it.each([
+    ['/limited', 'status', 'HTTP 429: 请求过于频繁，请稍后再试'],
+    ['/missing', 'status', 'HTTP 404: not found'],
+    ['/slow-head', 'receiveTimeout', '接收超时 (3000 ms)'],
+    ['/slow-body', 'receiveTimeout', '接收超时 (3000 ms)'],
+  ])('rejects %s with a %s error reading %j', async (path, kind, message) => {
+    const { Api, HttpError: ApiError } = await loadApi();
+    const started = Date.now();
+    const failure = Api.postJson(path, {});
+    await expect(failure).rejects.toBeInstanceOf(ApiError);
+    await expect(failure).rejects.toMatchObject({ kind, message });
+    if (kind === 'receiveTimeout') expect(Date.now() - started).toBeLessThan(3300);
+  });
+});
