@@ -1,0 +1,87 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { describe, expect, it } from 'vitest';
+import { HomePageItemDataContentList } from '../../entity/home_page_item_entity';
+import { NavigatorState } from '../../platform/navigator/navigator_state';
+import { NavigatorView } from '../../platform/navigator/navigator_view';
+import { CupertinoPageRoute, type RouteSettings } from '../../platform/navigator/route';
+import {
+  ComputerPageCard,
+  FlutterPageCard,
+  GolangPageCard,
+  PythonPageCard,
+  SwiftPageCard,
+  type PageCardProps,
+} from './page_cards';
+
+const topic = (json: Record<string, unknown>) => HomePageItemDataContentList.fromJson(json);
+
+function renderCards(Card: ComponentType<PageCardProps>, topics: HomePageItemDataContentList[]) {
+  const opened: RouteSettings[] = [];
+  const navigator = new NavigatorState((settings) => {
+    opened.push(settings);
+    return new CupertinoPageRoute(() => null, settings);
+  });
+  const view = render(<NavigatorView navigator={navigator} home={<Card topics={topics} />} />);
+  return { opened, view };
+}
+
+describe('page cards', () => {
+  it('shows one card per topic, in order, with title, excerpt and the course picture', () => {
+    const topics = Array.from({ length: 15 }, (_, i) =>
+      topic({ id: i + 1, title: `题目 ${i + 1}`, excerpt: `摘要 ${i + 1}` }),
+    );
+    renderCards(FlutterPageCard, topics);
+    const cards = screen.getAllByRole('button');
+    expect(cards.map((card) => card.textContent)).toEqual(
+      topics.map((t) => `${t.title}${t.excerpt}`),
+    );
+  });
+
+  it('shows nothing for an empty block', () => {
+    const { view } = renderCards(GolangPageCard, []);
+    expect(view.container.querySelectorAll('button')).toHaveLength(0);
+  });
+
+  it.each([
+    ['ComputerPageCard', ComputerPageCard, 'images/icon_5.png'],
+    ['FlutterPageCard', FlutterPageCard, 'images/icon_1.png'],
+    ['GolangPageCard', GolangPageCard, 'images/icon_2.png'],
+    ['PythonPageCard', PythonPageCard, 'images/icon_4.png'],
+    ['SwiftPageCard', SwiftPageCard, 'images/icon_3.png'],
+  ])('%s shows %s on every card', (_name, Card, picture) => {
+    const { view } = renderCards(Card, [topic({ id: 1 }), topic({ id: 2 })]);
+    const pictures = [...view.container.querySelectorAll('img')].map((img) =>
+      img.getAttribute('src'),
+    );
+    expect(pictures).toEqual([picture, picture]);
+  });
+
+  it.each([
+    [
+      'with a category description',
+      { id: 42, title: 't', category: { description: 'X' } },
+      { id: '42', description: 'X' },
+    ],
+    [
+      'whose category has no description',
+      { id: 43, title: 't', category: { id: 9 } },
+      { id: '43', description: 'null' },
+    ],
+    [
+      'without a category',
+      { id: 44, title: 't', category: null },
+      { id: '44', description: 'null' },
+    ],
+  ])('a tap on a topic %s opens its article', (_case, json, args) => {
+    const { opened } = renderCards(PythonPageCard, [topic({ id: 1, title: 'other' }), topic(json)]);
+    fireEvent.click(screen.getByRole('button', { name: 't' }));
+    expect(opened).toEqual([{ name: '/qimuDetailsPage', arguments: args }]);
+  });
+
+  it('names each card after its title and keeps the excerpt inside it', () => {
+    renderCards(SwiftPageCard, [topic({ id: 5, title: 'Swift 入门', excerpt: '从零开始' })]);
+    const card = screen.getByRole('button', { name: 'Swift 入门' });
+    expect(within(card).getByText('从零开始')).toBeTruthy();
+  });
+});
