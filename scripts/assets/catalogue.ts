@@ -11,6 +11,8 @@ export interface Picture {
   width: number;
   height: number;
   format: PictureFormat;
+  /** opaque pictures fill every pixel; the others keep their corners clear */
+  opaque: boolean;
 }
 
 export interface Video {
@@ -32,11 +34,15 @@ const icons = 'app/public/icons';
 const media = 'server/media';
 
 function png(src: string, out: string, width: number, height = width): Picture {
-  return { src, out, width, height, format: 'png' };
+  return { src, out, width, height, format: 'png', opaque: false };
+}
+
+function opaquePng(src: string, out: string, width: number, height = width): Picture {
+  return { ...png(src, out, width, height), opaque: true };
 }
 
 function copied(src: string, out: string): Picture {
-  return { src, out, width: 0, height: 0, format: 'svg' };
+  return { src, out, width: 0, height: 0, format: 'svg', opaque: false };
 }
 
 const tabIcons = ['all', 'one', 'me'].flatMap((name) =>
@@ -60,25 +66,20 @@ export const pictures: Picture[] = [
   png('app/fluttercourse.svg', `${images}/fluttercourse.png`, 780, 405),
   png('app/blob_1.svg', `${images}/blob_1.png`, 906, 1029),
   png('app/blob_2.svg', `${images}/blob_2.png`, 1056, 1029),
-  png('app/about_image.svg', `${images}/about_image.png`, 1500, 480),
+  opaquePng('app/about_image.svg', `${images}/about_image.png`, 1500, 480),
   copied('app/login.svg', `${images}/login.svg`),
   copied('app/sign.svg', `${images}/sign.svg`),
   png('icons/app-icon.svg', `${icons}/icon-192.png`, 192),
   png('icons/app-icon.svg', `${icons}/icon-512.png`, 512),
-  png('icons/app-icon-maskable.svg', `${icons}/maskable-512.png`, 512),
-  png('icons/app-icon-maskable.svg', `${icons}/apple-touch-icon.png`, 180),
+  opaquePng('icons/app-icon-maskable.svg', `${icons}/maskable-512.png`, 512),
+  // iOS puts black behind transparent pixels, so the touch icon is full bleed
+  opaquePng('icons/app-icon-maskable.svg', `${icons}/apple-touch-icon.png`, 180),
   copied('icons/favicon.svg', 'app/public/favicon.svg'),
-  png('media/banner01.svg', `${media}/banner01.png`, 1016, 600),
-  png('media/banner02.svg', `${media}/banner02.png`, 1016, 600),
-  png('media/banner03.svg', `${media}/banner03.png`, 1016, 600),
-  {
-    src: 'media/about_avatar.svg',
-    out: `${media}/about_avatar.jpg`,
-    width: 240,
-    height: 240,
-    format: 'jpeg',
-  },
-  png('media/default_avatar.svg', `${media}/default_avatar.png`, 240),
+  opaquePng('media/banner01.svg', `${media}/banner01.png`, 1016, 600),
+  opaquePng('media/banner02.svg', `${media}/banner02.png`, 1016, 600),
+  opaquePng('media/banner03.svg', `${media}/banner03.png`, 1016, 600),
+  { ...opaquePng('media/about_avatar.svg', `${media}/about_avatar.jpg`, 240), format: 'jpeg' },
+  opaquePng('media/default_avatar.svg', `${media}/default_avatar.png`, 240),
 ];
 
 export const videos: Video[] = [

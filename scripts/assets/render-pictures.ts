@@ -33,7 +33,7 @@ async function screenshot(page: Page, picture: Picture, svg: string): Promise<Bu
   await page.setContent(pageFor(svg), { waitUntil: 'load' });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   if (picture.format === 'jpeg') return page.screenshot({ type: 'jpeg', quality: 85 });
-  return page.screenshot({ type: 'png', omitBackground: true });
+  return page.screenshot({ type: 'png', omitBackground: !picture.opaque });
 }
 
 // pngquant is optional: without it the lossless PNG from Chromium is kept.
