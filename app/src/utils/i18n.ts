@@ -45,6 +45,8 @@ const english = {
   play: 'Play',
   loading: 'Loading',
   tabs: 'Tabs',
+  banner: 'Banner',
+  categories: 'Categories',
   // Shown when an account answer from the server cannot be read.
   answerUnreadable: 'The server sent an answer that could not be read',
 } as const;
@@ -89,6 +91,8 @@ const chinese: Messages = {
   play: '播放',
   loading: '加载中',
   tabs: '标签页',
+  banner: '横幅',
+  categories: '分类',
   answerUnreadable: '服务器返回的数据无法识别',
 };
 
