@@ -39,6 +39,39 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
         globIgnores: ['**/*.mp4'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+        // What the user has seen stays readable offline. Lists go to the network first so
+        // that a pull-to-refresh shows fresh topics; articles and pictures are served from the
+        // cache at once and refreshed behind.
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => /\/api\/topics(\/showCategory\/\d+)?$/.test(url.pathname),
+            handler: 'NetworkFirst',
+            options: {
+              cacheName: 'topic-pages',
+              networkTimeoutSeconds: 4,
+              expiration: { maxEntries: 400, maxAgeSeconds: 30 * 24 * 3600 },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+          {
+            urlPattern: ({ url }) => url.pathname.includes('/api/topics/show/'),
+            handler: 'StaleWhileRevalidate',
+            options: {
+              cacheName: 'articles',
+              expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600 },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+          {
+            urlPattern: ({ request }) => request.destination === 'image',
+            handler: 'StaleWhileRevalidate',
+            options: {
+              cacheName: 'pictures',
+              expiration: { maxEntries: 600, maxAgeSeconds: 30 * 24 * 3600 },
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+        ],
       },
     }),
   ],
