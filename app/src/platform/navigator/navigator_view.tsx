@@ -49,19 +49,25 @@ interface LayerProps {
   children: ReactNode;
 }
 
+const FADE: Frames = [{ opacity: 0 }, { opacity: 1 }];
 const PARALLAX: Frames = [{ transform: 'translateX(0)' }, { transform: 'translateX(-30%)' }];
 
 function Layer({ entry, above, navigator, children }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const barrierRef = useRef<HTMLDivElement>(null);
   const spec = entry?.route.transition;
   const leaving = entry?.leaving ?? false;
 
   useLayoutEffect(() => {
-    if (spec) animate(ref.current, enterFrames[spec.kind], spec);
+    if (!spec) return;
+    animate(ref.current, enterFrames[spec.kind], spec);
+    animate(barrierRef.current, FADE, spec);
   }, [spec]);
 
   useLayoutEffect(() => {
-    if (spec && leaving) animate(ref.current, reversed(enterFrames[spec.kind]), spec);
+    if (!spec || !leaving) return;
+    animate(ref.current, reversed(enterFrames[spec.kind]), spec);
+    animate(barrierRef.current, reversed(FADE), spec);
   }, [spec, leaving]);
 
   // The page below an iOS-style page drifts left while it is covered.
@@ -87,7 +93,7 @@ function Layer({ entry, above, navigator, children }: LayerProps) {
       aria-hidden={coveredByLive || undefined}
     >
       {(kind === 'dialog' || kind === 'popup') && (
-        <div className={`nav-barrier nav-barrier-${kind}`} onClick={onBarrier} />
+        <div ref={barrierRef} className={`nav-barrier nav-barrier-${kind}`} onClick={onBarrier} />
       )}
       <div ref={ref} className="nav-content">
         {children}
