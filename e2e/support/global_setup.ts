@@ -8,6 +8,10 @@ let server: RunningServer | undefined;
 
 export async function setup(project: TestProject): Promise<void> {
   execFileSync('npm', ['run', 'build', '-w', 'app'], { cwd: ROOT, stdio: 'pipe' });
+  execFileSync('npx', ['vite', 'build', '--config', 'app/test/pages/vite.config.ts'], {
+    cwd: ROOT,
+    stdio: 'pipe',
+  });
   server = await startContentServer();
   project.provide('baseURL', server.url);
 }
