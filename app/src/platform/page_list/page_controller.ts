@@ -1,0 +1,91 @@
+// Owns the position of one vertical page list: the page shown, as a real number while the list
+// moves. It lives in memory and outlives its list, so a re-created list opens on the same page.
+import { Observable } from '../observable';
+
+// Scroll offsets land on device pixels, so a list resting on a page can sit a fraction of a
+// pixel off the page's exact offset; within this many CSS pixels it counts as resting there.
+const REST_TOLERANCE_PX = 1;
+
+/** The page position for a scroll offset: whole when resting on a page, fractional between. */
+export function pagePosition(offset: number, pageExtent: number): number {
+  if (!(pageExtent > 0)) return 0;
+  const nearest = Math.round(offset / pageExtent);
+  if (Math.abs(offset - nearest * pageExtent) < REST_TOLERANCE_PX) return nearest;
+  return offset / pageExtent;
+}
+
+export class PageController extends Observable {
+  private position: number;
+  private scroller: HTMLElement | undefined;
+  private stopWatching: (() => void) | undefined;
+
+  constructor({ initialPage = 0 }: { initialPage?: number } = {}) {
+    super();
+    this.position = initialPage;
+  }
+
+  /** The current position: 1 on the second page, 1.5 halfway to the third. */
+  get page(): number {
+    return this.position;
+  }
+
+  get attached(): boolean {
+    return this.scroller !== undefined;
+  }
+
+  /** Called by the page list: follows `scroller` and puts it on the remembered page. */
+  attach(scroller: HTMLElement): void {
+    this.detach();
+    this.scroller = scroller;
+    this.restorePage();
+    const onScroll = () => this.report();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    // A new size moves every page boundary: keep resting on the page that was shown.
+    const resize =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => this.restorePage());
+    resize?.observe(scroller);
+    this.stopWatching = () => {
+      scroller.removeEventListener('scroll', onScroll);
+      resize?.disconnect();
+    };
+  }
+
+  detach(): void {
+    this.stopWatching?.();
+    this.stopWatching = undefined;
+    this.scroller = undefined;
+  }
+
+  /** Moves to `page` at once, without an animation. */
+  jumpToPage(page: number): void {
+    const scroller = this.scroller;
+    if (!scroller) {
+      this.setPosition(page);
+      return;
+    }
+    scroller.scrollTop = page * pageExtent(scroller);
+    this.report();
+  }
+
+  private restorePage(): void {
+    this.jumpToPage(Math.round(this.position));
+  }
+
+  private report(): void {
+    const scroller = this.scroller;
+    if (scroller) this.setPosition(pagePosition(scroller.scrollTop, pageExtent(scroller)));
+  }
+
+  private setPosition(position: number): void {
+    if (position === this.position) return;
+    this.position = position;
+    this.notifyListeners();
+  }
+}
+
+// The fractional height: clientHeight is rounded, and the snap points are not.
+function pageExtent(scroller: HTMLElement): number {
+  return scroller.getBoundingClientRect().height || scroller.clientHeight;
+}
