@@ -44,26 +44,74 @@ function drawLabel(label: Label): string {
   );
 }
 
-// A soft round spot made from a transparent square, for the moving shape.
-function spot(size: number, colour: string, opacity: number): string {
-  const r = size / 2;
+function rgbOf(colour: string): number[] {
   const hex = colour.replace(/^0x/, '');
-  const rgb = [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16));
+}
+
+// A transparent layer whose opacity per pixel is `shape` (0 or 1, in X, Y and the time T).
+// drawbox sizes are fixed at start-up, so anything that grows is drawn this way.
+function layer(w: number, h: number, colour: string, opacity: number, shape: string): string {
+  const [r, g, b] = rgbOf(colour);
   return (
-    `color=c=black@0:s=${size}x${size}:r=${fps}:d=${seconds},format=rgba,` +
-    `geq=r=${rgb[0]}:g=${rgb[1]}:b=${rgb[2]}:a='${opacity}*255*lt(hypot(X-${r},Y-${r}),${r - 1})'`
+    `color=c=black@0:s=${w}x${h}:r=${fps}:d=${seconds},format=rgba,` +
+    `geq=r=${r}:g=${g}:b=${b}:a='${Math.round(opacity * 255)}*(${shape})'`
   );
 }
 
+function spot(size: number, colour: string, opacity: number): string {
+  const r = size / 2;
+  return layer(size, size, colour, opacity, `lt(hypot(X-${r},Y-${r}),${r - 1})`);
+}
+
+// grows from the left edge, from `start` seconds on, to its full width in `span` seconds
+function growingBar(w: number, h: number, colour: string, start: number, span: number): string {
+  return layer(w, h, colour, 0.85, `lt(X,(T-${start})*${w / span})`);
+}
+
+interface Placed {
+  source: string;
+  x: string;
+  y: string;
+}
+
 // Fake code lines that type themselves out on the card, one after the other.
-function codeLines(accent: string): string[] {
-  const lines = [0.62, 0.85, 0.48, 0.74, 0.56];
-  return lines.map((share, i) => {
-    const start = 1.2 + i * 0.7;
-    const full = Math.round(320 * share);
-    const grow = `min(${full},max(1,(t-${start})*${full * 2}))`;
-    const colour = i === 1 ? `${accent}@0.9` : 'white@0.75';
-    return `drawbox=x=${130 + (i % 2) * 28}:y=${560 + i * 44}:w='${grow}':h=16:color=${colour}:t=fill`;
+function codeLines(accent: string): Placed[] {
+  const shares = [0.62, 0.85, 0.48, 0.74, 0.56];
+  return shares.map((share, i) => ({
+    source: growingBar(
+      Math.round(300 * share),
+      16,
+      i === 1 ? accent : '0xFFFFFF',
+      1 + i * 0.8,
+      0.6,
+    ),
+    x: String(130 + (i % 2) * 28),
+    y: String(560 + i * 44),
+  }));
+}
+
+// a large soft circle that drifts round behind the card
+function drifter(accent: string): Placed {
+  const turn = `2*PI*t/${seconds}`;
+  return { source: spot(220, accent, 0.22), x: `160+150*sin(${turn})`, y: `540+60*cos(${turn})` };
+}
+
+function movingShapes(accent: string): Placed[] {
+  return [
+    ...codeLines(accent),
+    // a ball that hops along the top of the card
+    { source: spot(44, accent, 0.95), x: '112+296*abs(sin(PI*t/4))', y: '456-56*abs(sin(PI*t))' },
+    { source: growingBar(width, 8, accent, 0, seconds), x: '0', y: String(height - 8) },
+  ];
+}
+
+// Chains the placed layers over `input` with one overlay each; returns the graph lines.
+function overlays(input: string, placed: Placed[], output: string): string[] {
+  return placed.flatMap((item, i) => {
+    const from = i === 0 ? input : `o${i}`;
+    const to = i === placed.length - 1 ? output : `o${i + 1}`;
+    return [`${item.source}[l${i}]`, `[${from}][l${i}]overlay=x='${item.x}':y='${item.y}'[${to}]`];
   });
 }
 
@@ -75,25 +123,24 @@ function filterGraph(video: Video, texts: string[]): string {
     { file: texts[2]!, font: bold, size: 66, y: 300, colour: 'white', from: 0.7 },
     { file: texts[3]!, font: bold, size: 30, y: 862, colour: 'white@0.85', from: 0 },
   ];
+  // the gradient's starting angle is random unless seeded; a fixed seed keeps re-runs identical
   const background =
     `gradients=s=${width}x${height}:c0=${c0}:c1=${c1}:x0=0:y0=0:x1=${width}:y1=${height}` +
-    `:speed=0.004:r=${fps}:d=${seconds}`;
+    `:speed=0.004:seed=7:r=${fps}:d=${seconds}`;
   const card = [
-    `drawbox=x=90:y=500:w=360:h=300:color=0x305F72@0.35:t=fill`,
-    `drawbox=x=90:y=500:w=360:h=36:color=0x305F72@0.5:t=fill`,
+    `drawbox=x=90:y=500:w=360:h=300:color=0x305F72@0.7:t=fill`,
+    `drawbox=x=90:y=500:w=360:h=36:color=0x305F72@0.85:t=fill`,
     ...[0, 1, 2].map((i) => `drawbox=x=${108 + i * 24}:y=512:w=12:h=12:color=white@0.8:t=fill`),
-    ...codeLines(video.accent),
+    // the mark sits on a dark strip so it reads on the light gradients too
+    `drawbox=x=170:y=856:w=180:h=50:color=0x305F72@0.35:t=fill`,
+    `drawbox=x=188:y=876:w=12:h=12:color=${video.accent}:t=fill`,
   ];
-  const progress = `drawbox=x=0:y=${height - 8}:w='max(1,${width}*t/${seconds})':h=8:color=${video.accent}@0.9:t=fill`;
-  const mark = `drawbox=x=188:y=876:w=12:h=12:color=${video.accent}:t=fill`;
   return [
     `${background}[bg]`,
-    `${spot(220, video.accent, 0.22)}[big]`,
-    `${spot(44, video.accent, 0.95)}[ball]`,
-    `[bg][big]overlay=x='160+150*sin(2*PI*t/${seconds})':y='600+70*cos(2*PI*t/${seconds})'[v1]`,
-    `[v1]${card.join(',')}[v2]`,
-    `[v2][ball]overlay=x='112+296*abs(sin(PI*t/4))':y='456-56*abs(sin(PI*t))'[v3]`,
-    `[v3]${[progress, mark, ...labels.map(drawLabel)].join(',')}[v]`,
+    ...overlays('bg', [drifter(video.accent)], 'lit'),
+    `[lit]${card.join(',')}[card]`,
+    ...overlays('card', movingShapes(video.accent), 'shapes'),
+    `[shapes]${labels.map(drawLabel).join(',')}[v]`,
   ].join(';\n');
 }
 
