@@ -5,7 +5,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const workspaces = ['app', 'server', 'e2e', 'bench'];
+const workspaces = ['app', 'server', 'e2e', 'bench', 'scripts/assets'];
 const checks = [
   ...workspaces.map((ws) => ({ name: `type-check ${ws}`, cmd: ['npx', 'tsc', '-p', ws] })),
   { name: 'lint', cmd: ['npx', 'eslint', '.', '--max-warnings', '0'] },
