@@ -9,19 +9,7 @@ import { XRouter } from '../../routers/router';
 import { useI18n } from '../../utils/i18n';
 import { useUserProfile } from '../../utils/provider';
 import { logout } from './about_actions';
-import { languageScreen, privacyScreen } from './about_screens';
-
-export interface MenuAnchor {
-  top: number;
-  right: number;
-}
-
-/** Places the menu over the button, its top right corner at the button's, inside the app. */
-export function menuAnchor(button: HTMLElement): MenuAnchor {
-  const area = (button.closest('.nav-root') ?? document.documentElement).getBoundingClientRect();
-  const spot = button.getBoundingClientRect();
-  return { top: Math.max(8, spot.top - area.top), right: Math.max(8, area.right - spot.right) };
-}
+import { languageScreen, privacyScreen, type MenuAnchor } from './about_screens';
 
 export function openAboutMenu(navigator: NavigatorState, anchor: MenuAnchor): PopupRoute {
   const route: PopupRoute = new PopupRoute(() => <AboutMenu anchor={anchor} route={route} />);

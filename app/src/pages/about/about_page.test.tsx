@@ -3,6 +3,7 @@ import {
   fireEvent,
   render,
   screen,
+  waitFor,
   within,
   type BoundFunctions,
   type queries,
@@ -42,9 +43,13 @@ const userCard = (tab: Tab) =>
 
 async function openMenu(tab: Tab) {
   fireEvent.click(tab.getByRole('button', { name: '菜单' }));
-  await act(async () => {});
-  // A menu replaced a moment ago may still be fading out below the new one.
-  return screen.getAllByRole('menu').at(-1)!;
+  // A menu replaced a moment ago may still be fading out (inert): wait for the live one.
+  const live = () =>
+    screen
+      .queryAllByRole('menu')
+      .find((menu) => !menu.closest('.nav-layer')?.hasAttribute('inert'));
+  await waitFor(() => expect(live()).toBeTruthy());
+  return live()!;
 }
 
 beforeEach(() => {

@@ -19,8 +19,7 @@ import { Settings } from '../../utils/settings';
 import { NetworkImage } from '../../widgets/network_image';
 import { onUserCardTap } from './about_actions';
 import { AboutCard } from './about_card';
-import { menuAnchor, openAboutMenu } from './about_menu';
-import { preloadAboutScreens } from './about_screens';
+import { openMenu, preloadAboutScreens } from './about_screens';
 import './about.css';
 
 interface FeaturedArticle {
@@ -92,7 +91,7 @@ export function AboutPage() {
           className="about-bar-menu"
           aria-label={i18n.menu}
           aria-haspopup="menu"
-          onClick={(event) => openAboutMenu(navigator, menuAnchor(event.currentTarget))}
+          onClick={(event) => openMenu(navigator, event.currentTarget)}
         >
           <SettingsIcon size={24} color="#000" aria-hidden />
         </button>

@@ -1,9 +1,29 @@
-// The language and privacy screens load on demand, and in idle time after the me tab starts,
-// so opening them from the menu shows no delay.
+// The me tab's menu and the language and privacy screens load on demand, and in idle time
+// after the me tab starts, so opening them shows no delay; the first load stays small.
 import { lazy, Suspense } from 'react';
+import type { NavigatorState } from '../../platform/navigator/navigator_state';
 
+const loadMenu = () => import('./about_menu');
 const loadLanguage = () => import('./language_page');
 const loadPrivacy = () => import('./privacy_page');
+
+export interface MenuAnchor {
+  top: number;
+  right: number;
+}
+
+/** Places the menu over the button, its top right corner at the button's, inside the app. */
+export function menuAnchor(button: HTMLElement): MenuAnchor {
+  const area = (button.closest('.nav-root') ?? document.documentElement).getBoundingClientRect();
+  const spot = button.getBoundingClientRect();
+  return { top: Math.max(8, spot.top - area.top), right: Math.max(8, area.right - spot.right) };
+}
+
+/** Opens the menu over `button`, measured at the tap, before anything can move. */
+export function openMenu(navigator: NavigatorState, button: HTMLElement): void {
+  const anchor = menuAnchor(button);
+  void loadMenu().then(({ openAboutMenu }) => openAboutMenu(navigator, anchor));
+}
 
 const LazyLanguagePage = lazy(() => loadLanguage().then((m) => ({ default: m.LanguagePage })));
 const LazyPrivacyPage = lazy(() => loadPrivacy().then((m) => ({ default: m.PrivacyPage })));
@@ -26,5 +46,5 @@ export function preloadAboutScreens(): void {
   const idle =
     (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback ??
     ((cb: () => void) => setTimeout(cb, 1500));
-  idle(() => [loadLanguage, loadPrivacy].forEach((load) => void load().catch(() => {})));
+  idle(() => [loadMenu, loadLanguage, loadPrivacy].forEach((load) => void load().catch(() => {})));
 }
