@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PRESS_TIMEOUT_MS, TapRecognizer } from './tap_recognizer';
+
+function recognizer() {
+  const events: string[] = [];
+  const taps = new TapRecognizer({
+    onTapDown: (p) => events.push(`down ${p.x},${p.y}`),
+    onTapUp: () => events.push('up'),
+    onTapCancel: () => events.push('cancel'),
+  });
+  return { taps, events };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('TapRecognizer', () => {
+  it('delivers a quick tap as down then up, at the release', () => {
+    const { taps, events } = recognizer();
+    taps.pointerDown(1, { x: 10, y: 20 });
+    vi.advanceTimersByTime(50);
+    expect(events).toEqual([]);
+    taps.pointerUp(1);
+    expect(events).toEqual(['down 10,20', 'up']);
+  });
+
+  it('delivers the down of a held press after the press timeout', () => {
+    const { taps, events } = recognizer();
+    taps.pointerDown(1, { x: 10, y: 20 });
+    vi.advanceTimersByTime(PRESS_TIMEOUT_MS);
+    expect(events).toEqual(['down 10,20']);
+    taps.pointerMove(1, { x: 20, y: 30 }); // within the slop
+    taps.pointerUp(1);
+    expect(events).toEqual(['down 10,20', 'up']);
+  });
+
+  it.each([
+    { name: 'the browser takes a quick swipe', end: 'pointercancel', at: 20, events: [] },
+    { name: 'a quick press moves too far', end: 'move', at: 20, events: [] },
+    {
+      name: 'the browser takes a held press',
+      end: 'pointercancel',
+      at: 150,
+      events: ['down 0,0', 'cancel'],
+    },
+    { name: 'a held press moves too far', end: 'move', at: 150, events: ['down 0,0', 'cancel'] },
+  ])('gives no tap-up when $name', ({ end, at, events: expected }) => {
+    const { taps, events } = recognizer();
+    taps.pointerDown(1, { x: 0, y: 0 });
+    vi.advanceTimersByTime(at);
+    if (end === 'move') taps.pointerMove(1, { x: 0, y: -40 });
+    else taps.cancel(1);
+    taps.pointerUp(1);
+    vi.advanceTimersByTime(500);
+    expect(events).toEqual(expected);
+  });
+
+  it('follows only the pointer that pressed first', () => {
+    const { taps, events } = recognizer();
+    taps.pointerDown(1, { x: 0, y: 0 });
+    taps.pointerDown(2, { x: 50, y: 50 });
+    taps.pointerUp(2);
+    expect(events).toEqual([]);
+    taps.pointerUp(1);
+    expect(events).toEqual(['down 0,0', 'up']);
+  });
+});

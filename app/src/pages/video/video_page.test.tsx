@@ -1,0 +1,168 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppLifecycleState, LifecycleListener } from '../../platform/video/app_lifecycle';
+import { FakePlayerPool } from '../../platform/video/fake_video_player';
+import { VideoPage } from './video_page';
+
+class FakeLifecycle {
+  listeners: LifecycleListener[] = [];
+  subscribe = (listener: LifecycleListener) => {
+    this.listeners.push(listener);
+    return () => (this.listeners = this.listeners.filter((l) => l !== listener));
+  };
+  emit(state: AppLifecycleState) {
+    act(() => this.listeners.forEach((listener) => listener(state)));
+  }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+      'Date',
+    ],
+  });
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function renderVideoPage() {
+  const pool = new FakePlayerPool();
+  const lifecycle = new FakeLifecycle();
+  const view = render(<VideoPage createPlayer={pool.create} lifecycle={lifecycle} />);
+  pool.players.forEach((player) => player.prepared());
+  pool.take();
+  const layers = [...view.container.querySelectorAll<HTMLElement>('.feed-gesture')];
+  const pageOf = (index: number) => layers[index]!;
+  const iconShown = (index: number) =>
+    pageOf(index).querySelector('[role="img"][aria-label="播放"]') !== null;
+  const tap = (index: number) =>
+    act(() => {
+      const at = { pointerId: 1, isPrimary: true, clientX: 200, clientY: 300 };
+      fireEvent.pointerDown(pageOf(index), at);
+      fireEvent.pointerUp(pageOf(index), at);
+    });
+  const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  return { pool, lifecycle, view, pageOf, iconShown, tap, wait };
+}
+
+describe('VideoPage', () => {
+  it('creates and prepares the five players at start, each page with its video and the play icon', () => {
+    const pool = new FakePlayerPool();
+    const { container } = render(
+      <VideoPage createPlayer={pool.create} lifecycle={new FakeLifecycle()} />,
+    );
+    expect(pool.players).toHaveLength(5);
+    expect(pool.log.filter((line) => line.includes('setSource'))).toHaveLength(5);
+    expect(pool.log.some((line) => line.endsWith('start'))).toBe(false);
+    const surfaces = [...container.querySelectorAll<HTMLElement>('[data-player]')];
+    expect(surfaces.map((s) => s.dataset.player)).toEqual(['p0', 'p1', 'p2', 'p3', 'p4']);
+    expect(screen.getAllByRole('img', { name: '播放' })).toHaveLength(5);
+  });
+
+  it('plays and pauses on single taps, the icon showing the state from before each tap', async () => {
+    const { pool, iconShown, tap, wait } = renderVideoPage();
+
+    // First tap on the prepared page: the single tap fires 600 ms after release…
+    await tap(0);
+    await wait(600);
+    expect(iconShown(0)).toBe(true);
+    // …and the start follows 300 ms after that, under the icon.
+    await wait(299);
+    expect(pool.take()).toEqual([]);
+    await wait(1);
+    expect(pool.take()).toEqual(['p0 start']);
+    expect(iconShown(0)).toBe(true);
+
+    // Second tap: the page is rebuilt while playing, icon shown; the pause comes 300 ms later.
+    await tap(0);
+    await wait(600);
+    await wait(300);
+    expect(pool.take()).toEqual(['p0 pause']);
+    expect(iconShown(0)).toBe(true);
+
+    // Third tap: the page is rebuilt while paused, so the icon goes at once; then it plays.
+    await tap(0);
+    await wait(600);
+    expect(iconShown(0)).toBe(false);
+    await wait(300);
+    expect(pool.take()).toEqual(['p0 start']);
+  });
+
+  it('keeps the icon and shows no error when the browser refuses the start', async () => {
+    const { pool, iconShown, tap, wait } = renderVideoPage();
+    const errors = vi.spyOn(console, 'error');
+    pool.players[0]!.refuseStart = true;
+    await tap(0);
+    await wait(600);
+    await wait(300);
+    expect(pool.take()).toEqual(['p0 start']);
+    expect(pool.players[0]!.state).toBe('prepared');
+
+    // The next tap tries again, and this time the browser lets it play.
+    pool.players[0]!.refuseStart = false;
+    await tap(0);
+    await wait(600);
+    expect(iconShown(0)).toBe(true);
+    await wait(300);
+    expect(pool.take()).toEqual(['p0 start']);
+    expect(pool.players[0]!.state).toBe('started');
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('drops a heart on a quick double tap and neither plays nor pauses', async () => {
+    const { pool, tap, wait } = renderVideoPage();
+    await tap(0);
+    await wait(150);
+    await tap(0);
+    expect(screen.getAllByRole('img', { name: '喜欢' })).toHaveLength(1);
+    await wait(3000);
+    expect(pool.take()).toEqual([]);
+  });
+
+  it.each([
+    { state: 'resumed', requests: ['p0 start', 'p0 pause'] },
+    { state: 'inactive', requests: ['p0 pause'] },
+    { state: 'paused', requests: ['p0 pause'] },
+    { state: 'detached', requests: ['p0 pause'] },
+  ] as const)('answers the app being $state', ({ state, requests }) => {
+    const { pool, lifecycle } = renderVideoPage();
+    lifecycle.emit(state);
+    expect(pool.take()).toEqual(requests);
+  });
+
+  it('applies lifecycle changes to the page that is current', async () => {
+    const { pool, lifecycle, view } = renderVideoPage();
+    const list = view.container.querySelector<HTMLElement>('.page-list')!;
+    list.getBoundingClientRect = () => ({ height: 700, width: 390 }) as DOMRect;
+    act(() => {
+      list.scrollTop = 700;
+      list.dispatchEvent(new Event('scroll'));
+    });
+    expect(pool.take()).toEqual(['p0 seekTo 0', 'p0 pause', 'p1 start']);
+    lifecycle.emit('paused');
+    expect(pool.take()).toEqual(['p1 pause']);
+  });
+
+  it('stops listening and pauses the current video when it goes away', () => {
+    const { pool, lifecycle, view } = renderVideoPage();
+    view.unmount();
+    expect(pool.take()).toEqual(['p0 pause']);
+    expect(lifecycle.listeners).toHaveLength(0);
+  });
+
+  it('gives keyboard users the single tap at once', async () => {
+    const { pool, wait } = renderVideoPage();
+    const [first] = screen.getAllByRole('button', { name: '播放' });
+    await act(() => fireEvent.click(first!, { detail: 0 }));
+    await wait(300);
+    expect(pool.take()).toEqual(['p0 start']);
+  });
+});
