@@ -1,7 +1,5 @@
 // One HTTP request on the platform's fetch, with the app's time limits, status rule and body
 // decoding. NetUtils (GET) and Api (POST) each hold one client configured from here.
-import { parse as parseJson } from 'lossless-json';
-
 export interface HttpClientOptions {
   headers: Readonly<Record<string, string>>;
   /** Limit until the answer's headers have arrived (fetch has no separate connect phase). */
@@ -43,7 +41,7 @@ export function isJsonContentType(contentType: string | null): boolean {
 function statusMessage(status: number, text: string, isJson: boolean): string {
   if (isJson) {
     try {
-      const envelope: unknown = parseJson(text);
+      const envelope: unknown = JSON.parse(text);
       const message = (envelope as { message?: unknown } | null)?.message;
       if (typeof message === 'string' && message) return `HTTP ${status}: ${message}`;
     } catch {

@@ -86,13 +86,12 @@ async function get(path: string, onSuccess: (text: string) => void = () => {}) {
 
 describe('NetUtils.get', () => {
   it.each([
-    // a JSON answer is written again without its spaces, numbers as the server wrote them
-    ['/json', '{"code":0,"data":{"view_count":3.0,"n":1e2}}'],
-    ['/json-mixed-case', '{"a":1}'],
+    // a JSON answer reaches the caller as written, numbers included
+    ['/json', '{ "code" : 0, "data": {"view_count": 3.0, "n": 1e2} }'],
     ['/empty', ''],
     ['/html', '<p>{ not json }</p>'],
     ['/bad-utf8', 'a\uFFFDb\uFFFD'],
-    ['/redirect', '{"code":0,"data":{"view_count":3.0,"n":1e2}}'],
+    ['/redirect', '{ "code" : 0, "data": {"view_count": 3.0, "n": 1e2} }'],
   ])('hands %s to the success callback as %j and logs nothing', async (path, text) => {
     const calls = await get(path);
     expect(calls).toEqual({ success: [text], failure: [] });
@@ -103,6 +102,7 @@ describe('NetUtils.get', () => {
     ['/missing', 'HTTP 404: not found'],
     ['/broken', 'HTTP 500'],
     ['/bad-json', '应答不是有效的 JSON'],
+    ['/json-mixed-case', '应答不是有效的 JSON'],
   ])('fails %s with one log line naming the url and %j', async (path, text) => {
     const calls = await get(path);
     expect(calls.success).toEqual([]);

@@ -1,6 +1,5 @@
 // GET access to the content server for the list and article screens. Owns the GET client,
 // created on first use and kept for the whole run.
-import { parse, stringify } from 'lossless-json';
 import { HttpClient, HttpError } from '../api/http_client';
 
 export type FailureCallback = (error: unknown) => void;
@@ -14,18 +13,20 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
-/** A JSON answer is handed on as its decoded value written again; numbers keep their text. */
+/**
+ * A JSON answer must decode; it is then handed on as the server wrote it, so every number
+ * keeps the text it was written with and the caller's lossless decoding sees it.
+ */
 function answerText(text: string, isJson: boolean): string {
   if (!isJson || text === '') return text;
-  let decoded: unknown;
   try {
-    decoded = parse(text);
+    JSON.parse(text);
   } catch (error) {
     throw new HttpError('decode', `应答不是有效的 JSON: ${errorText(error)}`, undefined, {
       cause: error,
     });
   }
-  return stringify(decoded) ?? '';
+  return text;
 }
 
 export const NetUtils = {
