@@ -16,8 +16,8 @@ const json = (res: ServerResponse, status: number, value: unknown, type = 'appli
 
 const routes: Record<string, Handler> = {
   '/json': (_q, res) => json(res, 200, '{ "code" : 0, "data": {"view_count": 3.0, "n": 1e2} }'),
-  '/json-mixed-case': (_q, res) =>
-    json(res, 200, '{ "a" : 1 }', 'Application/JSON ; charset=UTF-8'),
+  // JSON by its type, whatever the case and parameters: so this body must decode, and fails
+  '/json-mixed-case': (_q, res) => json(res, 200, '{"a":', 'Application/JSON ; charset=UTF-8'),
   '/missing': (_q, res) => json(res, 404, { code: 404, message: 'not found' }),
   '/limited': (_q, res) => json(res, 429, { code: 429, message: '请求过于频繁，请稍后再试' }),
   '/broken': (_q, res) => json(res, 500, '<h1>oops</h1>', 'text/html'),
