@@ -1,5 +1,62 @@
-import { PlaceholderScreen } from '../../widgets/placeholder_screen';
+// The home tab: carousel, category row and the topic pages loaded so far, in one
+// pull-to-refresh list. The paging logic lives in _HomePageState.
+import { lazy, Suspense, useEffect } from 'react';
+import { RefreshList } from '../../platform/refresh/refresh_list';
+import { ScreenUtil } from '../../platform/screen_util';
+import { useStateObject } from '../../platform/use_state_object';
+import { AppThemes } from '../../utils/const';
+import { useI18n } from '../../utils/i18n';
+import { RefreshUtils } from '../../utils/refresh_utils';
+import { LoadingSpinner } from './loading_spinner';
+import { _HomePageState } from './home_page_state';
+import './home.css';
+
+// What shows after the first answer loads as its own chunks while the spinner turns.
+const loadContent = () => import('./home_content');
+const HomeContent = lazy(loadContent);
+
+const spinner = (
+  <div className="home-spinner">
+    <LoadingSpinner />
+  </div>
+);
 
 export function HomePage() {
-  return <PlaceholderScreen title="发现" />;
+  const state = useStateObject(() => new _HomePageState());
+  const i18n = useI18n();
+  useEffect(
+    () =>
+      void loadContent().then(
+        (m) => m.preloadBanner(),
+        () => {},
+      ),
+    [],
+  );
+  ScreenUtil.init(750, 1334);
+  return (
+    <div className="home-page">
+      <header className="home-bar">
+        <h1 style={{ ...AppThemes.titleStyle, color: '#000', fontWeight: 700, fontSize: 26 }}>
+          {i18n.home}
+        </h1>
+      </header>
+      <RefreshList
+        className="home-list"
+        controller={state.refreshController}
+        header={RefreshUtils.defaultHeader()}
+        footer={RefreshUtils.defaultFooter()}
+        onRefresh={state.onRefresh}
+        onLoad={state.onLoad}
+        label={i18n.home}
+      >
+        {state.page === 0 ? (
+          spinner
+        ) : (
+          <Suspense fallback={spinner}>
+            <HomeContent state={state} />
+          </Suspense>
+        )}
+      </RefreshList>
+    </div>
+  );
 }

@@ -1,0 +1,45 @@
+// Article bodies come from the server as HTML: sanitise them before they reach the page.
+import createDOMPurify from 'dompurify';
+
+let purify: ReturnType<typeof createDOMPurify> | undefined;
+
+function sanitizer() {
+  if (purify) return purify;
+  purify = createDOMPurify(window);
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'A') {
+      // Links are shown but lead nowhere.
+      node.removeAttribute('href');
+      node.removeAttribute('target');
+    } else if (node.nodeName === 'IMG') {
+      node.setAttribute('loading', 'lazy');
+      node.setAttribute('decoding', 'async');
+    }
+  });
+  return purify;
+}
+
+/**
+ * No scripts, event handlers, frames, forms or script URLs survive. Inline styles, classes
+ * and ids go too, so the article's element styles win and nothing can borrow the app's own.
+ */
+export function sanitizeArticleHtml(html: string): string {
+  return sanitizer().sanitize(html, {
+    FORBID_TAGS: [
+      'style',
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+      'option',
+      'iframe',
+      'frame',
+      'object',
+      'embed',
+      'dialog',
+    ],
+    FORBID_ATTR: ['style', 'class', 'id', 'srcset', 'formaction'],
+    ALLOW_DATA_ATTR: false,
+  });
+}

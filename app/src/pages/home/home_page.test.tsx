@@ -1,0 +1,68 @@
+// The home tab's view over a stubbed fetch: spinner first, then carousel, categories and rows.
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Api } from '../../api/api';
+import { NavigatorState } from '../../platform/navigator/navigator_state';
+import { NavigatorView } from '../../platform/navigator/navigator_view';
+import { HomePage } from './home_page';
+
+const topics = (from: number) =>
+  Array.from({ length: 3 }, (_, i) => ({ id: from + i, title: `题目 ${from + i}` }));
+
+let asked: string[];
+beforeEach(() => {
+  vi.useFakeTimers();
+  asked = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string) => {
+      asked.push(url);
+      const category = /showCategory\/(\d+)/.exec(url)?.[1];
+      const list = topics(category ? Number(category) * 100 : 1);
+      return new Response(JSON.stringify({ code: 0, message: 'ok', data: { list } }), {
+        headers: { 'content-type': 'application/json' },
+      });
+    }),
+  );
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+
+describe('HomePage', () => {
+  it('shows the spinner, then the carousel box, the five categories and the first page', async () => {
+    const view = render(
+      <NavigatorView navigator={new NavigatorState(() => null)} home={<HomePage />} />,
+    );
+    expect(screen.getByRole('heading', { name: '发现' })).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    // the answer, then the content's own chunk
+    await settle();
+    await act(() => import('./home_content'));
+    await settle();
+    expect(asked).toEqual([Api.getQimuList + '0']);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(view.container.querySelector('.home-banner-box')).toBeTruthy();
+    const categories = screen.getAllByRole('button', { pressed: false });
+    expect(categories.map((button) => button.textContent)).toEqual([
+      '开发',
+      '设计',
+      '商业',
+      '运营',
+      '产品',
+    ]);
+    expect(screen.getByRole('button', { name: '题目 1' })).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: '设计' }));
+    await settle();
+    expect(screen.queryByRole('button', { name: '题目 1' })).toBeNull();
+    expect(screen.getByRole('button', { name: '设计', pressed: true })).toBeTruthy();
+    await settle();
+    expect(asked.at(-1)).toBe(Api.getDesignList + '0');
+    expect(screen.getByRole('button', { name: '题目 300' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,59 @@
+// One page of topics on the home tab: a row per topic with picture, title, date and a heart.
+import { Heart } from 'lucide-react';
+import type { HomePageItemDataContentList } from '../../entity/home_page_item_entity';
+import { useNavigator } from '../../platform/navigator/navigator_view';
+import { ScreenUtil } from '../../platform/screen_util';
+import { DateUtil } from '../../utils/date_utils';
+import { useI18n } from '../../utils/i18n';
+import { NetworkImage } from '../../widgets/network_image';
+
+export const DETAILS_ROUTE = '/qimuDetailsPage';
+
+/** The article route's arguments; the category's description is "null" when absent. */
+export function detailsArguments(topic: HomePageItemDataContentList) {
+  if (topic.id === null) return undefined;
+  return { id: String(topic.id), description: String(topic.category?.description ?? null) };
+}
+
+export function HomePageItem({ topics }: { topics: readonly HomePageItemDataContentList[] }) {
+  return (
+    <div className="topic-list">
+      {topics.map((topic, i) => (
+        <TopicRow key={topic.id ?? `at-${i}`} topic={topic} />
+      ))}
+    </div>
+  );
+}
+
+function TopicRow({ topic }: { topic: HomePageItemDataContentList }) {
+  const navigator = useNavigator();
+  const i18n = useI18n();
+  const args = detailsArguments(topic);
+  return (
+    <div className="topic-row" style={{ marginLeft: ScreenUtil.w(35) }}>
+      {/* A topic without a number cannot be opened; its row takes no taps. */}
+      {args && (
+        <button
+          type="button"
+          className="topic-row-hit"
+          aria-label={topic.title ?? ''}
+          onClick={() => navigator.pushNamed(DETAILS_ROUTE, args)}
+        />
+      )}
+      <NetworkImage src={topic.photo} width={220} height={123} fit="fill" radius={5} />
+      <div className="topic-column">
+        <div className="topic-title" style={{ width: `min(${ScreenUtil.w(230)}, 100%)` }}>
+          {topic.title}
+        </div>
+        <div className="topic-meta">
+          <span className="topic-date">{DateUtil.formatDateStr(topic.updatedAt, 'MM月d日')}</span>
+          <span className="topic-like">
+            <button type="button" aria-label={i18n.like} onClick={() => {}}>
+              <Heart size={16} aria-hidden />
+            </button>
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}

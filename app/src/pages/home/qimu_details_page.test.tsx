@@ -1,0 +1,169 @@
+// @vitest-environment jsdom
+// The article screen: one delayed request, spinner until an article arrives, and the article's
+// picture, title, byline and sanitised body. jsdom because DOMPurify needs a real DOM.
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Api } from '../../api/api';
+import { NavigatorState } from '../../platform/navigator/navigator_state';
+import { NavigatorView } from '../../platform/navigator/navigator_view';
+import { realClock } from '../../platform/clock';
+import { qimuDetailsPage as QimuDetailsPage } from './qimu_details_page';
+import { _qimuDetailsPageState, DETAILS_REQUEST_DELAY_MS } from './qimu_details_state';
+
+const article = (data: Record<string, unknown> | null) =>
+  JSON.stringify({ code: 0, message: 'ok', data });
+
+const GO_ARTICLE = {
+  id: 121,
+  title: 'Go 的并发',
+  photo: 'http://img.invalid/121.png',
+  updated_at: '2021-03-05 10:20:30',
+  body:
+    '<p>用 <code>go</code> 启动协程：</p><pre><code>go work()</code></pre>' +
+    '<a href="javascript:window.hacked=1">点这里</a><img src="http://img.invalid/x.png" onerror="window.hacked=1">',
+};
+
+describe('_qimuDetailsPageState', () => {
+  let requests: { url: string; answer(text: string): void }[];
+  let failures: unknown[];
+  const open = (args: Record<string, string>) => {
+    const state = new _qimuDetailsPageState(args, realClock, async (url, failure, success) => {
+      requests.push({
+        url,
+        answer: (text) => {
+          try {
+            success(text);
+          } catch (error) {
+            failure(error);
+            failures.push(error);
+          }
+        },
+      });
+    });
+    state.initState();
+    return state;
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    requests = [];
+    failures = [];
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('requests topic 121 once, 600 ms after opening', () => {
+    open({ id: '121', description: '5' });
+    vi.advanceTimersByTime(DETAILS_REQUEST_DELAY_MS - 1);
+    expect(requests).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(requests.map((r) => r.url)).toEqual([Api.getQimuDetailsUrl + '121']);
+    vi.advanceTimersByTime(60_000);
+    expect(requests).toHaveLength(1);
+  });
+
+  it('fills the shown texts from the article, absent members as empty texts', () => {
+    const state = open({ id: '7', description: 'null' });
+    vi.advanceTimersByTime(DETAILS_REQUEST_DELAY_MS);
+    requests[0]!.answer(article({ title: 'T', body: '<p>b</p>' }));
+    expect(state.essay?.title).toBe('T');
+    expect(state.displayTexts).toEqual({ title: 'T', body: '<p>b</p>', photo: '', updated_at: '' });
+  });
+
+  it.each([
+    ['a null article', article(null)],
+    ['no article at all', '{"code":0}'],
+    ['a view_count of 3.0', '{"data":{"view_count":3.0}}'],
+    ['an empty body', ''],
+  ])('stays loading and fails once for %s', (_name, text) => {
+    const state = open({ id: '7', description: '' });
+    vi.advanceTimersByTime(DETAILS_REQUEST_DELAY_MS);
+    requests[0]!.answer(text);
+    expect(state.essay).toBeNull();
+    expect(failures).toHaveLength(1);
+  });
+
+  it.each([['abc'], [''], ['1.5']])('requests nothing for the id %j', (id) => {
+    open({ id, description: '5' });
+    vi.advanceTimersByTime(DETAILS_REQUEST_DELAY_MS);
+    expect(requests).toHaveLength(0);
+  });
+
+  it('drops an answer that arrives after the screen closed', () => {
+    const state = open({ id: '7', description: '' });
+    vi.advanceTimersByTime(DETAILS_REQUEST_DELAY_MS);
+    state.dispose();
+    requests[0]!.answer(article({ title: 'late' }));
+    expect(state.essay).toBeNull();
+  });
+});
+
+describe('qimuDetailsPage', () => {
+  let answers: string[];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    answers = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => {
+        answers.push(url);
+        return new Response(article(GO_ARTICLE), {
+          headers: { 'content-type': 'application/json' },
+        });
+      }),
+    );
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  async function openArticle() {
+    const navigator = new NavigatorState(() => null);
+    const popped = vi.spyOn(navigator, 'pop');
+    const view = render(
+      <NavigatorView
+        navigator={navigator}
+        home={<QimuDetailsPage arguments={{ id: '121', description: '5' }} />}
+      />,
+    );
+    // the spinner shows until the delayed request has been answered
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(DETAILS_REQUEST_DELAY_MS));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    return { view, popped };
+  }
+
+  it('shows the picture, title, byline and the sanitised body', async () => {
+    const { view } = await openArticle();
+    expect(answers).toEqual([Api.getQimuDetailsUrl + '121']);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Go 的并发' })).toBeTruthy();
+    expect(screen.getByText('栖木学苑').nextElementSibling?.textContent).toBe('03月5日');
+    const body = view.container.querySelector('.article-html')!;
+    expect(body.querySelector('pre > code')?.textContent).toBe('go work()');
+    expect(body.querySelector('a')?.hasAttribute('href')).toBe(false);
+    expect(body.querySelector('[onerror]')).toBeNull();
+    const header = view.container.querySelector('img.details-photo')!;
+    expect(header.getAttribute('src')).toBe(GO_ARTICLE.photo);
+  });
+
+  it('replaces failed pictures, in the header and in the body, by the placeholder', async () => {
+    const { view } = await openArticle();
+    fireEvent.error(view.container.querySelector('img.details-photo')!);
+    fireEvent.error(view.container.querySelector('.article-html img')!);
+    expect(screen.getAllByText('图片加载失败')).toHaveLength(2);
+    // the header's placeholder stands above the title
+    const [first] = screen.getAllByText('图片加载失败');
+    const title = screen.getByRole('heading', { name: 'Go 的并发' });
+    expect(first!.compareDocumentPosition(title) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it('goes back with the arrow and does nothing with the ribbon', async () => {
+    const { popped } = await openArticle();
+    fireEvent.click(screen.getByRole('button', { name: '收藏' }));
+    expect(popped).not.toHaveBeenCalled();
+    expect(screen.getByRole('heading', { name: 'Go 的并发' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(popped).toHaveBeenCalledOnce();
+  });
+});
