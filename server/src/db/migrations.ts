@@ -1,0 +1,124 @@
+import {
+  type ColumnDefinitionBuilder,
+  type Kysely,
+  type Migration,
+  type MigrationProvider,
+  Migrator,
+} from 'kysely';
+import type { DialectName } from './connection.js';
+import type { Database } from './schema.js';
+
+// Migrations work on the schema alone, so they take a database of unknown tables.
+type AnyDatabase = Kysely<unknown>;
+
+/** An id column that the database numbers itself when no id is given. */
+function generatedId(dialect: DialectName) {
+  return (column: ColumnDefinitionBuilder) =>
+    dialect === 'sqlite'
+      ? column.primaryKey().autoIncrement()
+      : column.primaryKey().generatedByDefaultAsIdentity();
+}
+
+function contentTables(dialect: DialectName): Migration {
+  return {
+    async up(db: AnyDatabase) {
+      await db.schema
+        .createTable('categories')
+        .addColumn('id', 'integer', (c) => c.primaryKey())
+        .addColumn('name', 'text', (c) => c.notNull())
+        .addColumn('description', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createTable('authors')
+        .addColumn('id', 'integer', (c) => c.primaryKey())
+        .addColumn('name', 'text', (c) => c.notNull())
+        .addColumn('avatar', 'text', (c) => c.notNull())
+        .addColumn('introduction', 'text', (c) => c.notNull())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'text', (c) => c.notNull())
+        .addColumn('last_actived_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createTable('topics')
+        .addColumn('id', 'integer', generatedId(dialect))
+        .addColumn('category_id', 'integer', (c) => c.notNull().references('categories.id'))
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('authors.id'))
+        .addColumn('title', 'text', (c) => c.notNull())
+        .addColumn('slug', 'text', (c) => c.notNull().unique())
+        .addColumn('excerpt', 'text', (c) => c.notNull())
+        .addColumn('body', 'text', (c) => c.notNull())
+        .addColumn('photo', 'text', (c) => c.notNull())
+        .addColumn('view_count', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('reply_count', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('last_reply_user_id', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('category_list_id', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'text', (c) => c.notNull())
+        .execute();
+      // Both lists are read newest first; these indexes serve them without a sort.
+      await db.schema
+        .createIndex('topics_newest')
+        .on('topics')
+        .columns(['updated_at', 'id'])
+        .execute();
+      await db.schema
+        .createIndex('topics_category_newest')
+        .on('topics')
+        .columns(['category_id', 'updated_at', 'id'])
+        .execute();
+      await db.schema
+        .createTable('content_version')
+        .addColumn('id', 'integer', (c) => c.primaryKey())
+        .addColumn('version', 'integer', (c) => c.notNull())
+        .execute();
+    },
+    async down(db: AnyDatabase) {
+      for (const table of ['content_version', 'topics', 'authors', 'categories']) {
+        await db.schema.dropTable(table).execute();
+      }
+    },
+  };
+}
+
+function accountTables(dialect: DialectName): Migration {
+  return {
+    async up(db: AnyDatabase) {
+      await db.schema
+        .createTable('accounts')
+        .addColumn('id', 'integer', generatedId(dialect))
+        .addColumn('name', 'text', (c) => c.notNull())
+        .addColumn('name_key', 'text', (c) => c.notNull().unique())
+        .addColumn('email', 'text')
+        .addColumn('email_key', 'text', (c) => c.unique())
+        .addColumn('password_hash', 'text', (c) => c.notNull())
+        .addColumn('avatar', 'text', (c) => c.notNull())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .execute();
+    },
+    async down(db: AnyDatabase) {
+      await db.schema.dropTable('accounts').execute();
+    },
+  };
+}
+
+/** The migrations, in order; the same list runs on SQLite and PostgreSQL. */
+export function migrationProvider(dialect: DialectName): MigrationProvider {
+  return {
+    async getMigrations() {
+      return {
+        '0001_content': contentTables(dialect),
+        '0002_accounts': accountTables(dialect),
+      };
+    },
+  };
+}
+
+export async function migrateToLatest(db: Kysely<Database>, dialect: DialectName): Promise<void> {
+  const migrator = new Migrator({ db, provider: migrationProvider(dialect) });
+  const { error, results } = await migrator.migrateToLatest();
+  const failed = results?.find((result) => result.status === 'Error');
+  if (error !== undefined || failed !== undefined) {
+    const name = failed ? ` (${failed.migrationName})` : '';
+    throw new Error(`database migration failed${name}`, { cause: error });
+  }
+}

@@ -1,0 +1,72 @@
+import type { Generated, Insertable, Selectable } from 'kysely';
+
+// Dates are stored as text "YYYY-MM-DD HH:MM:SS": the app parses exactly that form,
+// and the text sorts in time order on both databases.
+
+export interface CategoriesTable {
+  id: number;
+  name: string;
+  description: string;
+}
+
+/** Writers of the topics; they are not accounts and cannot log in. */
+export interface AuthorsTable {
+  id: number;
+  name: string;
+  avatar: string;
+  introduction: string;
+  created_at: string;
+  updated_at: string;
+  last_actived_at: string;
+}
+
+export interface TopicsTable {
+  id: Generated<number>;
+  category_id: number;
+  user_id: number;
+  title: string;
+  slug: string;
+  excerpt: string;
+  /** Sanitised HTML; links to this server's own media are stored as paths ("/media/…"). */
+  body: string;
+  /** A path on this server ("/media/topics/7.svg") or a full URL. */
+  photo: string;
+  view_count: number;
+  reply_count: number;
+  last_reply_user_id: number;
+  category_list_id: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface AccountsTable {
+  id: Generated<number>;
+  name: string;
+  /** Lower-cased name: names are unique without regard to case. */
+  name_key: string;
+  email: string | null;
+  email_key: string | null;
+  password_hash: string;
+  avatar: string;
+  created_at: string;
+}
+
+/** One row (id 1) whose number changes whenever published content changes. */
+export interface ContentVersionTable {
+  id: number;
+  version: number;
+}
+
+export interface Database {
+  categories: CategoriesTable;
+  authors: AuthorsTable;
+  topics: TopicsTable;
+  accounts: AccountsTable;
+  content_version: ContentVersionTable;
+}
+
+export type TopicRow = Selectable<TopicsTable>;
+export type NewTopic = Insertable<TopicsTable>;
+export type AccountRow = Selectable<AccountsTable>;
+export type CategoryRow = Selectable<CategoriesTable>;
+export type AuthorRow = Selectable<AuthorsTable>;

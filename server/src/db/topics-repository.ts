@@ -1,0 +1,166 @@
+import type { Kysely, Transaction } from 'kysely';
+import type { CategoryRow, Database, NewTopic, TopicRow } from './schema.js';
+
+/** A topic of a list, with its category and author, without its body. */
+export interface TopicListRow {
+  id: number;
+  category_id: number;
+  user_id: number;
+  title: string;
+  slug: string;
+  excerpt: string;
+  photo: string;
+  view_count: number;
+  reply_count: number;
+  last_reply_user_id: number;
+  category_list_id: number;
+  created_at: string;
+  updated_at: string;
+  category_name: string;
+  category_description: string;
+  author_name: string;
+  author_avatar: string;
+  author_introduction: string;
+  author_created_at: string;
+  author_updated_at: string;
+  author_last_actived_at: string;
+}
+
+export interface ListQuery {
+  /** Only this category; every topic when absent. */
+  categoryId?: number;
+  offset: number;
+  limit: number;
+}
+
+/** Reads published content: lists, articles, categories and the content version. */
+export class TopicsRepository {
+  constructor(private readonly db: Kysely<Database>) {}
+
+  async countTopics(categoryId?: number): Promise<number> {
+    const row = await this.db
+      .selectFrom('topics')
+      .select((eb) => eb.fn.countAll().as('total'))
+      .$if(categoryId !== undefined, (qb) => qb.where('category_id', '=', categoryId as number))
+      .executeTakeFirst();
+    // PostgreSQL answers count(*) as a text.
+    return Number(row?.total ?? 0);
+  }
+
+  listTopics(query: ListQuery): Promise<TopicListRow[]> {
+    return this.db
+      .selectFrom('topics as t')
+      .innerJoin('categories as c', 'c.id', 't.category_id')
+      .innerJoin('authors as a', 'a.id', 't.user_id')
+      .select([
+        't.id',
+        't.category_id',
+        't.user_id',
+        't.title',
+        't.slug',
+        't.excerpt',
+        't.photo',
+        't.view_count',
+        't.reply_count',
+        't.last_reply_user_id',
+        't.category_list_id',
+        't.created_at',
+        't.updated_at',
+        'c.name as category_name',
+        'c.description as category_description',
+        'a.name as author_name',
+        'a.avatar as author_avatar',
+        'a.introduction as author_introduction',
+        'a.created_at as author_created_at',
+        'a.updated_at as author_updated_at',
+        'a.last_actived_at as author_last_actived_at',
+      ])
+      .$if(query.categoryId !== undefined, (qb) =>
+        qb.where('t.category_id', '=', query.categoryId as number),
+      )
+      .orderBy('t.updated_at', 'desc')
+      .orderBy('t.id', 'desc')
+      .limit(query.limit)
+      .offset(query.offset)
+      .execute();
+  }
+
+  findArticle(id: number): Promise<TopicRow | undefined> {
+    return this.db.selectFrom('topics').selectAll().where('id', '=', id).executeTakeFirst();
+  }
+
+  findPictureInfo(id: number): Promise<{ title: string; category_id: number } | undefined> {
+    return this.db
+      .selectFrom('topics')
+      .select(['title', 'category_id'])
+      .where('id', '=', id)
+      .executeTakeFirst();
+  }
+
+  async categoryExists(id: number): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('categories')
+      .select('id')
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+
+  listCategories(): Promise<CategoryRow[]> {
+    return this.db.selectFrom('categories').selectAll().orderBy('id').execute();
+  }
+
+  async contentVersion(): Promise<number> {
+    const row = await this.db
+      .selectFrom('content_version')
+      .select('version')
+      .where('id', '=', 1)
+      .executeTakeFirst();
+    return row?.version ?? 0;
+  }
+}
+
+export async function bumpContentVersion(trx: Transaction<Database>): Promise<void> {
+  await trx
+    .insertInto('content_version')
+    .values({ id: 1, version: 1 })
+    .onConflict((oc) =>
+      oc.column('id').doUpdateSet((eb) => ({ version: eb('content_version.version', '+', 1) })),
+    )
+    .execute();
+}
+
+export interface PublishResult {
+  inserted: number;
+  updated: number;
+}
+
+/**
+ * Publishes topics in one transaction: a topic whose slug exists replaces that one,
+ * others are added. The content version moves on, so every server drops its caches.
+ */
+export async function publishTopics(
+  db: Kysely<Database>,
+  topics: Omit<NewTopic, 'id'>[],
+): Promise<PublishResult> {
+  return db.transaction().execute(async (trx) => {
+    const result: PublishResult = { inserted: 0, updated: 0 };
+    for (const topic of topics) {
+      const existing = await trx
+        .selectFrom('topics')
+        .select('id')
+        .where('slug', '=', topic.slug)
+        .executeTakeFirst();
+      if (existing) {
+        const { created_at: _kept, ...changes } = topic;
+        await trx.updateTable('topics').set(changes).where('id', '=', existing.id).execute();
+        result.updated++;
+      } else {
+        await trx.insertInto('topics').values(topic).execute();
+        result.inserted++;
+      }
+    }
+    await bumpContentVersion(trx);
+    return result;
+  });
+}

@@ -1,0 +1,91 @@
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
+import { ApiError, CODES, envelope, JSON_TYPE, type Envelope } from '../errors.js';
+import { RATE_LIMIT_MESSAGE } from './rate-limit.js';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Refusals of this route repeat their message under "errors" (the login screen reads it). */
+    refusalsCarryErrors?: boolean;
+  }
+}
+
+const FIELD_LABELS: Record<string, string> = {
+  page: '页码',
+  c: '分类编号',
+  id: '编号',
+};
+
+type ValidationIssue = NonNullable<FastifyError['validation']>[number];
+
+function fieldOf(issue: ValidationIssue): string {
+  const missing = (issue.params as { missingProperty?: unknown }).missingProperty;
+  if (typeof missing === 'string') return missing;
+  return issue.instancePath.replace(/^\//, '');
+}
+
+function validationMessage(error: FastifyError): string {
+  const issue = error.validation?.[0];
+  if (!issue) return '请求参数不正确';
+  const field = fieldOf(issue);
+  const label = FIELD_LABELS[field];
+  if (label) return `${label}必须是非负整数`;
+  if (issue.keyword === 'required') return `缺少参数 ${field}`;
+  if (issue.keyword === 'maxLength') return `参数 ${field} 过长`;
+  if (issue.keyword === 'type' && field !== '') return `参数 ${field} 必须是文本`;
+  return '请求内容必须是 JSON 对象';
+}
+
+/** Maps any error to its status and envelope; messages of unexpected errors never leave the server. */
+function describe(error: FastifyError | ApiError): { status: number; body: Envelope<never> } {
+  if (error instanceof ApiError) {
+    return { status: error.statusCode, body: envelope(error.code, error.message) };
+  }
+  if (error.validation) {
+    return { status: 400, body: envelope(CODES.badRequest, validationMessage(error)) };
+  }
+  const status = error.statusCode ?? 500;
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return { status: 400, body: envelope(CODES.badRequest, '请求内容不是有效的 JSON') };
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return { status: 413, body: envelope(CODES.tooLarge, '请求内容过大') };
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return {
+        status: 415,
+        body: envelope(CODES.unsupportedType, '请求内容必须是 application/json'),
+      };
+  }
+  if (status === 429) return { status, body: envelope(CODES.tooManyRequests, RATE_LIMIT_MESSAGE) };
+  if (status >= 400 && status < 500) {
+    return { status, body: envelope(CODES.badRequest, '请求无法处理') };
+  }
+  return { status: 500, body: envelope(CODES.serverError, '服务器内部错误，请稍后再试') };
+}
+
+export function sendError(
+  error: FastifyError | ApiError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): FastifyReply {
+  const { status, body } = describe(error);
+  if (status >= 500) {
+    request.log.error({ err: error }, 'request failed');
+  } else {
+    // Client errors are logged without their message: parser messages can quote the body.
+    request.log.info({ statusCode: status, code: body.code }, 'request refused');
+  }
+  const answer = request.routeOptions.config?.refusalsCarryErrors
+    ? { ...body, errors: body.message }
+    : body;
+  return reply.code(status).type(JSON_TYPE).send(answer);
+}
+
+/** Every error, from any route or plugin, is answered as an envelope. */
+export default fp(
+  async (app) => {
+    app.setErrorHandler((error: FastifyError, request, reply) => sendError(error, request, reply));
+  },
+  { name: 'qimu-error-handler' },
+);

@@ -1,0 +1,121 @@
+import type { FastifyInstance } from 'fastify';
+import { hashPassword, prepareDummyHash, verifyPassword } from '../accounts/passwords.js';
+import { checkRegistration, isRefusal } from '../accounts/registration.js';
+import { formatTimestamp } from '../content/generator.js';
+import { DuplicateAccountError } from '../db/accounts-repository.js';
+import type { AccountRow } from '../db/schema.js';
+import { CODES, envelope, type Envelope } from '../errors.js';
+import {
+  accountAnswer,
+  loginBodySchema,
+  registerBodySchema,
+  type LoginBody,
+  type RegisterBody,
+} from '../schemas/accounts.js';
+import { absoluteUrl, requestOrigin, type OriginOptions } from './shared.js';
+
+export const ACCOUNT_BODY_LIMIT = 16 * 1024;
+export const DEFAULT_AVATAR = '/media/default_avatar.png';
+
+export interface AccountRoutesOptions extends OriginOptions {
+  rateLimit: { max: number; timeWindowMs: number };
+}
+
+interface PublicAccount {
+  id: number;
+  name: string;
+  email: string | null;
+  avatar: string;
+}
+
+const publicAccount = (account: AccountRow, origin: string): PublicAccount => ({
+  id: account.id,
+  name: account.name,
+  email: account.email,
+  avatar: absoluteUrl(account.avatar, origin),
+});
+
+/** A login refusal; the app shows "message" for 2001 and "errors" for other codes. */
+const loginRefusal = (code: number, message: string): Envelope<never> => ({
+  ...envelope(code, message),
+  errors: message,
+});
+
+const TAKEN_MESSAGES = {
+  name: { code: CODES.nameTaken, message: '用户名已被注册' },
+  email: { code: CODES.emailTaken, message: '邮箱已被注册' },
+} as const;
+
+export default async function accountRoutes(app: FastifyInstance, options: AccountRoutesOptions) {
+  // Computed now, so the first login with an unknown name takes no longer than later ones.
+  await prepareDummyHash();
+  const limited = {
+    bodyLimit: ACCOUNT_BODY_LIMIT,
+    config: {
+      refusalsCarryErrors: true,
+      rateLimit: { max: options.rateLimit.max, timeWindow: options.rateLimit.timeWindowMs },
+    },
+  };
+
+  async function findAccount(login: string): Promise<AccountRow | undefined> {
+    return login.includes('@') ? app.accounts.findByEmail(login) : app.accounts.findByName(login);
+  }
+
+  app.post<{ Body: LoginBody }>(
+    '/api/authorizations',
+    { ...limited, schema: { body: loginBodySchema, response: { 200: accountAnswer } } },
+    async (request) => {
+      const login = request.body.Username.trim();
+      const password = request.body.Password;
+      if (login === '' || password === '') {
+        return loginRefusal(CODES.missingCredentials, '请输入用户名和密码');
+      }
+      const account = await findAccount(login);
+      // Unknown names are verified against a dummy hash: the answer takes as long either way.
+      if (!(await verifyPassword(account?.password_hash, password)) || !account) {
+        return loginRefusal(CODES.wrongCredentials, '用户名或密码错误');
+      }
+      return envelope(
+        CODES.ok,
+        '登录成功',
+        publicAccount(account, requestOrigin(request, options)),
+      );
+    },
+  );
+
+  app.post<{ Body: RegisterBody }>(
+    '/api/users',
+    {
+      ...limited,
+      config: { ...limited.config, refusalsCarryErrors: false },
+      schema: { body: registerBodySchema, response: { 200: accountAnswer } },
+    },
+    async (request) => {
+      const checked = checkRegistration(request.body);
+      if (isRefusal(checked)) return envelope(checked.code, checked.message);
+      if (await app.accounts.findByName(checked.name))
+        return envelope(TAKEN_MESSAGES.name.code, TAKEN_MESSAGES.name.message);
+      if (checked.email && (await app.accounts.findByEmail(checked.email))) {
+        return envelope(TAKEN_MESSAGES.email.code, TAKEN_MESSAGES.email.message);
+      }
+      try {
+        const account = await app.accounts.create({
+          name: checked.name,
+          email: checked.email,
+          password_hash: await hashPassword(checked.password),
+          avatar: DEFAULT_AVATAR,
+          created_at: formatTimestamp(Date.now()),
+        });
+        return envelope(
+          CODES.ok,
+          '注册成功',
+          publicAccount(account, requestOrigin(request, options)),
+        );
+      } catch (error) {
+        if (!(error instanceof DuplicateAccountError)) throw error;
+        const taken = TAKEN_MESSAGES[error.field];
+        return envelope(taken.code, taken.message);
+      }
+    },
+  );
+}

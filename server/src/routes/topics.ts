@@ -1,0 +1,163 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { TopicRow } from '../db/schema.js';
+import type { TopicListRow } from '../db/topics-repository.js';
+import { CODES, envelope, JSON_TYPE, notFound } from '../errors.js';
+import {
+  articleAnswer,
+  categoryParamsSchema,
+  idParamsSchema,
+  pageQuerySchema,
+  topicPageAnswer,
+} from '../schemas/topics.js';
+import {
+  absoluteUrl,
+  absolutizeLinks,
+  requestOrigin,
+  sendCached,
+  type OriginOptions,
+} from './shared.js';
+
+export const PAGELINE = 10;
+
+// Lists are revalidated on every use: the ETag makes that a 304 without a body.
+const CACHE_CONTROL = 'no-cache';
+
+interface PageQuery {
+  page?: string;
+}
+
+/** Page 0 and page 1 are the same first page; a missing page is the first page too. */
+export const effectivePage = (page: string | undefined): number => Math.max(1, Number(page ?? 1));
+
+/** A topic's own picture path, or the generated one when it has none. */
+const photoPath = (topic: { id: number; photo: string }): string =>
+  topic.photo || `/media/topics/${topic.id}.svg`;
+
+function listTopic(row: TopicListRow, origin: string) {
+  return {
+    body: null,
+    category: {
+      description: row.category_description,
+      id: row.category_id,
+      name: row.category_name,
+    },
+    category_id: row.category_id,
+    category_list_id: row.category_list_id,
+    created_at: row.created_at,
+    excerpt: row.excerpt,
+    id: row.id,
+    last_reply_user_id: row.last_reply_user_id,
+    photo: absoluteUrl(photoPath(row), origin),
+    reply_count: row.reply_count,
+    slug: row.slug,
+    title: row.title,
+    updated_at: row.updated_at,
+    user: {
+      avatar: absoluteUrl(row.author_avatar, origin),
+      bound_phone: false,
+      bound_wechat: false,
+      created_at: row.author_created_at,
+      // Authors' addresses are never published.
+      email: null,
+      id: row.user_id,
+      introduction: row.author_introduction,
+      last_actived_at: row.author_last_actived_at,
+      name: row.author_name,
+      updated_at: row.author_updated_at,
+    },
+    user_id: row.user_id,
+    view_count: row.view_count,
+  };
+}
+
+function article(row: TopicRow, origin: string) {
+  return {
+    id: row.id,
+    user_id: row.user_id,
+    view_count: row.view_count,
+    category_id: row.category_id,
+    reply_count: row.reply_count,
+    category_list_id: row.category_list_id,
+    last_reply_user_id: row.last_reply_user_id,
+    body: absolutizeLinks(row.body, origin),
+    photo: absoluteUrl(photoPath(row), origin),
+    slug: row.slug,
+    title: row.title,
+    excerpt: row.excerpt,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+  };
+}
+
+/** Serialises through the route's answer schema, so the cached bytes are what Fastify would send. */
+const serialise = (reply: FastifyReply, payload: unknown): Buffer =>
+  Buffer.from(reply.serialize(payload) as string);
+
+export type TopicRoutesOptions = OriginOptions;
+
+export default async function topicRoutes(app: FastifyInstance, options: TopicRoutesOptions) {
+  async function sendPage(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    page: number,
+    categoryId?: number,
+  ) {
+    const origin = requestOrigin(request, options);
+    const key = `page|${categoryId ?? 'all'}|${page}|${origin}`;
+    const answer = await app.answers.fetch(key, async () => {
+      if (categoryId !== undefined && !(await app.topics.categoryExists(categoryId))) {
+        throw notFound('分类不存在');
+      }
+      const [total, rows] = await Promise.all([
+        app.topics.countTopics(categoryId),
+        app.topics.listTopics({ categoryId, offset: (page - 1) * PAGELINE, limit: PAGELINE }),
+      ]);
+      const list = rows.map((row) => listTopic(row, origin));
+      return serialise(
+        reply,
+        envelope(CODES.ok, 'success', { page, pageline: PAGELINE, total, list }),
+      );
+    });
+    return sendCached(request, reply, answer, {
+      contentType: JSON_TYPE,
+      cacheControl: CACHE_CONTROL,
+    });
+  }
+
+  app.get<{ Querystring: PageQuery }>(
+    '/api/topics',
+    { schema: { querystring: pageQuerySchema, response: { 200: topicPageAnswer } } },
+    (request, reply) => sendPage(request, reply, effectivePage(request.query.page)),
+  );
+
+  app.get<{ Params: { c: string }; Querystring: PageQuery }>(
+    '/api/topics/showCategory/:c',
+    {
+      schema: {
+        params: categoryParamsSchema,
+        querystring: pageQuerySchema,
+        response: { 200: topicPageAnswer },
+      },
+    },
+    (request, reply) =>
+      sendPage(request, reply, effectivePage(request.query.page), Number(request.params.c)),
+  );
+
+  app.get<{ Params: { id: string } }>(
+    '/api/topics/show/:id',
+    { schema: { params: idParamsSchema, response: { 200: articleAnswer } } },
+    async (request, reply) => {
+      const id = Number(request.params.id);
+      const origin = requestOrigin(request, options);
+      const answer = await app.answers.fetch(`article|${id}|${origin}`, async () => {
+        const row = await app.topics.findArticle(id);
+        if (!row) throw notFound('文章不存在');
+        return serialise(reply, envelope(CODES.ok, 'success', article(row, origin)));
+      });
+      return sendCached(request, reply, answer, {
+        contentType: JSON_TYPE,
+        cacheControl: CACHE_CONTROL,
+      });
+    },
+  );
+}
