@@ -200,3 +200,15 @@ describe('LanguagePage', () => {
     save.mockRestore();
   });
 });
+
+describe('SettingsPage', () => {
+  it('its one row opens the language screen with the slide transition', async () => {
+    await openMeTab();
+    act(() => navigator.pushNamed('/settings'));
+    const row = await screen.findByRole('button', { name: '语言' });
+    expect(screen.getByRole('heading', { name: '设置' })).toBeTruthy();
+    fireEvent.click(row);
+    expect(navigator.top).toBeInstanceOf(SlidePageRoute);
+    expect(await screen.findByRole('radiogroup', { name: '语言' })).toBeTruthy();
+  });
+});

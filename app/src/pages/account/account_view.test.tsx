@@ -100,6 +100,25 @@ describe('LoginView', () => {
     expect(services.feedback.toast).toHaveBeenCalledWith('用户名或密码错误');
   });
 
+  it('"next" on the keyboard moves from the name to the password without sending', async () => {
+    const { services } = open((s) => <LoginView services={s} />);
+    const name = screen.getByLabelText('用户名');
+    name.focus();
+    fireEvent.keyDown(name, { key: 'Enter' });
+    expect(document.activeElement).toBe(screen.getByLabelText('密码'));
+    await act(async () => {});
+    expect(services.post).not.toHaveBeenCalled();
+  });
+
+  it('a tap beside the fields takes the focus away from them, closing the keyboard', () => {
+    open((s) => <LoginView services={s} />);
+    const name = screen.getByLabelText('用户名');
+    name.focus();
+    fireEvent.click(document.querySelector('.account-picture img')!);
+    expect(document.activeElement).not.toBe(name);
+    expect(document.activeElement?.closest('form')).toBeNull();
+  });
+
   it('the register button opens the registration screen above the login screen', () => {
     const { navigator } = open((s) => <LoginView services={s} />);
     fireEvent.click(screen.getByRole('button', { name: '注册' }));
@@ -111,7 +130,7 @@ describe('RegisterPage', () => {
   it('has fields for a new account, with two independent eye buttons', async () => {
     open((s) => <RegisterPage services={s} />);
     const email = screen.getByLabelText('邮箱') as HTMLInputElement;
-    expect([email.type, email.inputMode, email.autocomplete]).toEqual(['email', 'email', 'email']);
+    expect([email.type, email.inputMode, email.autocomplete]).toEqual(['text', 'email', 'email']);
     const password = screen.getByLabelText('密码') as HTMLInputElement;
     const repeat = screen.getByLabelText('重复密码') as HTMLInputElement;
     expect([password.autocomplete, repeat.autocomplete]).toEqual(['new-password', 'new-password']);

@@ -66,7 +66,7 @@ export interface AccountTextFieldProps {
   input: Pick<
     HTMLAttributes<HTMLInputElement>,
     'inputMode' | 'enterKeyHint' | 'autoCapitalize' | 'autoCorrect' | 'spellCheck'
-  > & { type: 'text' | 'email' | 'password'; autoComplete: string; name: string };
+  > & { type: 'text' | 'password'; autoComplete: string; name: string };
   trailing?: ReactNode;
 }
 

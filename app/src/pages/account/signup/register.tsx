@@ -69,7 +69,8 @@ function buildForm(state: _RegisterPageState, i18n: Catalogue) {
         label={i18n.email}
         hint={i18n.emailAddress}
         input={{
-          type: 'email',
+          // A text field with the e-mail keyboard: an e-mail field would trim what is typed.
+          type: 'text',
           name: 'email',
           autoComplete: 'email',
           inputMode: 'email',
