@@ -33,7 +33,7 @@ function openList(
       requests.push({ url, failure, success });
     },
   });
-  state.initState();
+  state.start();
   const pageOf = (request: Pending) => Number(request.url.slice(request.url.lastIndexOf('=') + 1));
   return {
     state,

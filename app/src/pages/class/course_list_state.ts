@@ -43,6 +43,7 @@ export abstract class _CourseListState extends ScreenState {
   private readonly load: PageLoader;
   private readonly clock: Clock;
   private startTimer: TimerHandle | undefined;
+  private started = false;
   // The page counter only moves when an answer arrives, so a second request before then would
   // fetch the same topics again (pages 0 and 1 are the same page on the server).
   private requestInFlight = false;
@@ -57,7 +58,14 @@ export abstract class _CourseListState extends ScreenState {
   /** Sends one request for `page` and returns at once; each screen names its own loader. */
   protected abstract loadPage(page: number): void;
 
-  initState(): void {
+  /**
+   * Starts the delayed first request. Called once the screen is really on screen, not from the
+   * first render: React may render a screen and throw that render away, and a state made for a
+   * discarded render must not send anything.
+   */
+  start(): void {
+    if (this.started || !this.mounted) return;
+    this.started = true;
     this.startTimer = this.clock.setTimeout(() => {
       this.startTimer = undefined;
       this.loadPage(this.page);

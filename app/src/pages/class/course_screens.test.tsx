@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Suspense, use } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/api';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
@@ -64,5 +65,40 @@ describe('a course list screen', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     await act(async () => requests[0]!.success(pageText(['迟到'])));
     expect(screen.queryByText('迟到')).toBeNull();
+  });
+
+  it('sends a single first request when React throws a render of the screen away', async () => {
+    const urls: string[] = [];
+    const load = (url: string) => void urls.push(url);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    // A sibling that is not ready makes React drop what it has rendered of the screen so far.
+    const Sibling = () => {
+      use(gate);
+      return null;
+    };
+    await act(async () => {
+      render(
+        <NavigatorView
+          navigator={new NavigatorState(() => null)}
+          home={
+            <Suspense fallback={<p>wait</p>}>
+              <FlutterCourse load={load} />
+              <Sibling />
+            </Suspense>
+          }
+        />,
+      );
+    });
+    act(() => vi.advanceTimersByTime(FIRST_REQUEST_DELAY_MS));
+    expect(urls).toEqual([]);
+
+    await act(async () => {
+      release();
+      await gate;
+    });
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
+    act(() => vi.advanceTimersByTime(FIRST_REQUEST_DELAY_MS));
+    expect(urls).toEqual([`${Api.getFlutterList}0`]);
   });
 });

@@ -1,6 +1,6 @@
 // The five course list screens: one layout over the state of each course.
 import { ArrowLeft } from 'lucide-react';
-import type { ComponentType, CSSProperties } from 'react';
+import { useEffect, type ComponentType, type CSSProperties } from 'react';
 import type { HomePageItemDataContentList } from '../../entity/home_page_item_entity';
 import { useNavigator } from '../../platform/navigator/navigator_view';
 import { RefreshList } from '../../platform/refresh/refresh_list';
@@ -97,6 +97,7 @@ export const SwiftCourse = (props: CourseScreenProps) => (
 
 function CourseListScreen({ course, deps }: { course: Course; deps: CourseListDeps }) {
   const state = useStateObject(() => course.createState(deps));
+  useEffect(() => state.start(), [state]);
   const i18n = useI18n();
   const navigator = useNavigator();
   const { PageCard } = course;
