@@ -1,0 +1,168 @@
+// The home tab in a phone against the reference content server: opening, pull-to-refresh,
+// load-more, a category, a banner, and a server that fails.
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it, inject } from 'vitest';
+import { openPhone, touchDrag, type Phone } from './support/phone';
+
+const base = inject('baseURL');
+let phone: Phone | undefined;
+
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+});
+
+interface Topic {
+  id: number;
+  title: string;
+}
+
+async function serverPage(path: string): Promise<Topic[]> {
+  const answer = (await (await fetch(`${base}api${path}`)).json()) as {
+    data: { list: Topic[] };
+  };
+  return answer.data.list;
+}
+
+/** Records when the spinner first shows, in the page's own clock. */
+const SPINNER_WATCH = `
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('.home-spinner [role=progressbar]')) {
+      window.__spinnerAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+async function openHome(): Promise<{ page: Page; topicRequests: string[] }> {
+  phone = await openPhone({ initScript: SPINNER_WATCH });
+  const { page } = phone;
+  const topicRequests: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/topics')) topicRequests.push(url.pathname + url.search);
+  });
+  await page.goto(base);
+  return { page, topicRequests };
+}
+
+const home = (page: Page) => page.getByRole('tabpanel', { name: '发现' });
+
+/** The titles of the topic rows on screen, in order. */
+const rowTitles = (page: Page) =>
+  home(page)
+    .locator('.topic-row')
+    .evaluateAll((rows) => rows.map((row) => row.querySelector('.topic-title')?.textContent));
+
+async function waitForRows(page: Page, count: number): Promise<void> {
+  await expect.poll(async () => (await rowTitles(page)).length, { timeout: 10_000 }).toBe(count);
+}
+
+/** Swipes up until the footer has asked for `page`. */
+async function scrollToLoad(page: Page, topicRequests: string[], n: number): Promise<void> {
+  for (let swipe = 0; swipe < 40 && !topicRequests.includes(`/api/topics?page=${n}`); swipe++) {
+    await touchDrag(page, { x: 200, y: 700 }, { x: 200, y: 150 }, { steps: 6, stepMs: 8 });
+    await page.waitForTimeout(150);
+  }
+}
+
+describe('the home tab', () => {
+  it('shows the spinner, asks for page 0 after about 500 ms, then carousel, categories and rows', async () => {
+    const { page, topicRequests } = await openHome();
+    await home(page).getByRole('progressbar', { name: '加载中' }).waitFor();
+    const first = await serverPage('/topics?page=0');
+    await waitForRows(page, first.length);
+    expect(topicRequests).toEqual(['/api/topics?page=0']);
+    // The delay starts while the first screen is being built: after the app's script has
+    // arrived, and before the spinner is painted.
+    const timing = await page.evaluate(() => {
+      const spinnerAt = (window as unknown as { __spinnerAt: number }).__spinnerAt;
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const script = entries.find((entry) => /\/assets\/index-.*\.js$/.test(entry.name))!;
+      const sent = entries.find((entry) => entry.name.includes('/api/topics'))!;
+      return {
+        afterScript: sent.startTime - script.responseEnd,
+        afterSpinner: sent.startTime - spinnerAt,
+      };
+    });
+    expect(timing.afterScript).toBeGreaterThanOrEqual(500);
+    expect(timing.afterSpinner).toBeGreaterThan(0);
+    expect(timing.afterSpinner).toBeLessThan(600);
+
+    expect(await rowTitles(page)).toEqual(first.map((topic) => topic.title));
+    await home(page).getByRole('button', { name: '横幅 1' }).waitFor();
+    const categories = home(page).getByRole('navigation', { name: '分类' }).getByRole('button');
+    expect(await categories.allInnerTexts()).toEqual(['开发', '设计', '商业', '运营', '产品']);
+    await expect
+      .poll(() => home(page).getByRole('progressbar', { name: '加载中' }).count())
+      .toBe(0);
+  });
+
+  it('loads page 2 at the end of the list, and a pull-down starts again from page 1', async () => {
+    const { page, topicRequests } = await openHome();
+    await waitForRows(page, 10);
+    await scrollToLoad(page, topicRequests, 2);
+    const second = await serverPage('/topics?page=2');
+    await waitForRows(page, 20);
+    expect((await rowTitles(page)).slice(10)).toEqual(second.map((topic) => topic.title));
+
+    // back to the top and at rest, then pull the header down past its trigger distance
+    const list = home(page).locator('.refresh-list');
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+    await page.waitForTimeout(300);
+    const refreshed = page.waitForRequest((r) => r.url().endsWith('/api/topics?page=1'));
+    await touchDrag(page, { x: 200, y: 250 }, { x: 200, y: 650 }, { steps: 16 });
+    await refreshed;
+    await home(page).getByText('页面刷新啦').waitFor();
+    const firstPage = await serverPage('/topics?page=1');
+    await waitForRows(page, 10);
+    expect(await rowTitles(page)).toEqual(firstPage.map((topic) => topic.title));
+  });
+
+  it('switches to a category on a tap', async () => {
+    const { page, topicRequests } = await openHome();
+    await waitForRows(page, 10);
+    await home(page).getByRole('button', { name: '设计' }).tap();
+    const design = await serverPage('/topics/showCategory/3?page=0');
+    await expect
+      .poll(async () => (await rowTitles(page)).join('|'), { timeout: 10_000 })
+      .toBe(design.map((topic) => topic.title).join('|'));
+    expect(topicRequests).toEqual(['/api/topics?page=0', '/api/topics/showCategory/3?page=0']);
+  });
+
+  it('opens topic 122 from the second banner', async () => {
+    const { page } = await openHome();
+    const banner = home(page).locator('.home-banner');
+    await banner.waitFor();
+    // wait, as a person would, until the second banner turns to the middle
+    await home(page)
+      .locator('.swiper-slide-active')
+      .getByRole('button', { name: '横幅 2' })
+      .waitFor({ timeout: 15_000 });
+    const box = (await banner.boundingBox())!;
+    const opened = page.waitForRequest((request) => request.url().endsWith('/api/topics/show/122'));
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await opened;
+    expect(new URL(page.url()).search).toContain('id=122');
+    const article = (await (await fetch(`${base}api/topics/show/122`)).json()) as {
+      data: { title: string };
+    };
+    await page.getByRole('heading', { name: article.data.title }).waitFor();
+  });
+
+  it('keeps the spinner and logs one line when the server fails', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await page.route('**/api/topics**', (route) =>
+      route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>down</h1>' }),
+    );
+    await page.goto(base);
+    const failure = `http request fail: ${base}api/topics?page=0 ==> HTTP 500`;
+    await expect.poll(() => phone!.console.filter((line) => line === failure).length).toBe(1);
+    await page.waitForTimeout(1000);
+    await home(page).getByRole('progressbar', { name: '加载中' }).waitFor();
+    expect(phone.console.filter((line) => line.startsWith('http request fail'))).toEqual([failure]);
+    expect(await rowTitles(page)).toEqual([]);
+  });
+});
