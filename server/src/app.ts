@@ -4,7 +4,12 @@ import Fastify, {
   type FastifyReply,
   type FastifyServerOptions,
 } from 'fastify';
-import { DEFAULT_RATE_LIMIT, SERVER_ROOT, type RateLimitSettings } from './config.js';
+import {
+  CAPACITOR_ORIGINS,
+  DEFAULT_RATE_LIMIT,
+  SERVER_ROOT,
+  type RateLimitSettings,
+} from './config.js';
 import { CODES, envelope, JSON_TYPE } from './errors.js';
 import corsPlugin from './plugins/cors.js';
 import databasePlugin from './plugins/database.js';
@@ -27,7 +32,7 @@ export interface AppOptions {
   mediaDir?: string;
   logger?: FastifyServerOptions['logger'];
   rateLimit?: RateLimitSettings;
-  /** Origins besides this one that may call the API. */
+  /** Origins besides this one and the Capacitor shells that may call the API. */
   corsOrigins?: readonly string[];
   /** Read the client's address, scheme and host from X-Forwarded-* headers. */
   trustProxy?: boolean;
@@ -55,7 +60,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const origin = { publicUrl: options.publicUrl };
 
   await app.register(errorHandler);
-  await app.register(corsPlugin, { origins: options.corsOrigins ?? [] });
+  await app.register(corsPlugin, {
+    origins: [...CAPACITOR_ORIGINS, ...(options.corsOrigins ?? [])],
+  });
   await app.register(helmetPlugin);
   await app.register(rateLimitPlugin, options.rateLimit ?? DEFAULT_RATE_LIMIT);
   await app.register(databasePlugin, {

@@ -19,6 +19,7 @@ export interface ServerSettings {
   databaseUrl: string;
   appDist: string;
   mediaDir: string;
+  /** Origins allowed besides the Capacitor ones. */
   corsOrigins: string[];
   trustProxy: boolean;
   publicUrl: string | undefined;
@@ -59,7 +60,7 @@ export function readSettings(env: Env = process.env): ServerSettings {
     databaseUrl: env.DATABASE_URL?.trim() || 'sqlite:data/content.db',
     appDist: path.resolve(SERVER_ROOT, env.APP_DIST?.trim() || '../app/dist'),
     mediaDir: path.resolve(SERVER_ROOT, env.MEDIA_DIR?.trim() || 'media'),
-    corsOrigins: [...CAPACITOR_ORIGINS, ...commaList(env.CORS_ORIGINS)],
+    corsOrigins: commaList(env.CORS_ORIGINS),
     trustProxy: flag(env.TRUST_PROXY),
     publicUrl: publicUrl ? publicUrl.replace(/\/+$/, '') : undefined,
     rateLimit: {

@@ -1,0 +1,339 @@
+import { Writable } from 'node:stream';
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildTestApp, createDatabase, DATABASE_KINDS, type TestDatabase } from './helper.js';
+
+interface AccountAnswer {
+  code: number;
+  message: string;
+  data: { id: number; name: string; email: string | null; avatar: string } | null;
+  errors?: string;
+}
+
+const post = (url: string, payload: unknown): InjectOptions => ({
+  method: 'POST',
+  url,
+  payload: payload as InjectOptions['payload'],
+});
+
+const register = (name: string, email: string, password: string, confirmation = password) =>
+  post('/api/users', {
+    Name: name,
+    Email: email,
+    Password: password,
+    PasswordConfirmation: confirmation,
+  });
+
+const login = (username: string, password: string) =>
+  post('/api/authorizations', { Username: username, Password: password });
+
+/** Collects every log line the app writes. */
+function logSink() {
+  const lines: string[] = [];
+  const stream = new Writable({
+    write(chunk, _encoding, done) {
+      lines.push(String(chunk));
+      done();
+    },
+  });
+  return { lines, logger: { level: 'trace', stream } };
+}
+
+for (const { kind, title, skip } of DATABASE_KINDS) {
+  describe.skipIf(skip)(`accounts API on ${title}`, () => {
+    let database: TestDatabase;
+    let app: FastifyInstance;
+    const logs = logSink();
+
+    beforeAll(async () => {
+      database = await createDatabase(kind);
+      // A high limit here; the limit itself has its own test below.
+      app = await buildTestApp(database, {
+        logger: logs.logger,
+        rateLimit: { max: 1000, timeWindowMs: 60_000 },
+      });
+    });
+    afterAll(async () => {
+      await app?.close();
+      await database?.drop();
+    });
+
+    async function send(
+      options: InjectOptions,
+    ): Promise<{ status: number; answer: AccountAnswer }> {
+      const response = await app.inject(options);
+      expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
+      return { status: response.statusCode, answer: response.json<AccountAnswer>() };
+    }
+
+    it('registers a user who can then log in by name and by e-mail, in any case', async () => {
+      const created = await send(register('  xiaoqi  ', 'XiaoQi@Example.com', 'secret-123'));
+      expect(created.status).toBe(200);
+      expect(created.answer).toMatchObject({
+        code: 0,
+        data: {
+          name: 'xiaoqi',
+          email: 'XiaoQi@Example.com',
+          avatar: 'http://localhost:80/media/default_avatar.png',
+        },
+      });
+      for (const username of ['xiaoqi', ' XIAOQI ', 'xiaoqi@example.com']) {
+        const { status, answer } = await send(login(username, 'secret-123'));
+        expect(status).toBe(200);
+        expect(answer.code, username).toBe(0);
+        expect(answer.data).toEqual(created.answer.data);
+      }
+    });
+
+    it('stores only a salted Argon2id hash', async () => {
+      await send(register('hashcheck', '', 'same-password'));
+      await send(register('hashcheck2', '', 'same-password'));
+      const rows = await app.db.selectFrom('accounts').select(['name', 'password_hash']).execute();
+      const hashes = rows
+        .filter((row) => row.name.startsWith('hashcheck'))
+        .map((row) => row.password_hash);
+      expect(hashes).toHaveLength(2);
+      for (const hash of hashes) {
+        expect(hash).toMatch(/^\$argon2id\$v=19\$m=19456,t=2,p=1\$/);
+        expect(hash).not.toContain('same-password');
+      }
+      expect(hashes[0]).not.toBe(hashes[1]);
+    });
+
+    it.each([
+      ['a wrong password', 'xiaoqi', 'wrong-pass'],
+      ['an unknown name', 'nobody-here', 'secret-123'],
+      ['an unknown e-mail address', 'nobody@example.com', 'secret-123'],
+      ['the password in another case', 'xiaoqi', 'SECRET-123'],
+    ])(
+      'refuses %s with code 2001 and a Chinese message in both keys',
+      async (_case, username, password) => {
+        const { status, answer } = await send(login(username, password));
+        expect(status).toBe(200);
+        expect(answer).toEqual({
+          code: 2001,
+          message: '用户名或密码错误',
+          data: null,
+          errors: '用户名或密码错误',
+        });
+      },
+    );
+
+    it('spends as long on an unknown name as on a wrong password', async () => {
+      const timed = async (username: string) => {
+        const start = performance.now();
+        await send(login(username, 'wrong-pass'));
+        return performance.now() - start;
+      };
+      const samples = { known: [] as number[], unknown: [] as number[] };
+      for (let round = 0; round < 5; round++) {
+        samples.known.push(await timed('xiaoqi'));
+        samples.unknown.push(await timed(`ghost-${round}`));
+      }
+      const median = (values: number[]) => [...values].sort((a, b) => a - b)[2] ?? 0;
+      // Both run one Argon2 verify (tens of ms); skipping it would make unknown names ~100 times faster.
+      expect(median(samples.unknown)).toBeGreaterThan(median(samples.known) * 0.5);
+    });
+
+    it('refuses empty credentials with another code and the text in "errors"', async () => {
+      const { status, answer } = await send(login('   ', ''));
+      expect(status).toBe(200);
+      expect(answer.code).not.toBe(0);
+      expect(answer.code).not.toBe(2001);
+      expect(answer.errors).toMatch(/\p{Script=Han}/u);
+    });
+
+    it.each([
+      ['an empty name', register('   ', '', 'secret-123'), 2101],
+      ['a name over 32 characters', register('长'.repeat(33), '', 'secret-123'), 2102],
+      ['a name with @', register('a@b', '', 'secret-123'), 2103],
+      ['a name with a control character', register('bad\u0007name', '', 'secret-123'), 2103],
+      ['an invalid e-mail', register('mailer', 'not-an-address', 'secret-123'), 2104],
+      ['an e-mail with a space', register('mailer', 'a b@example.com', 'secret-123'), 2104],
+      ['a short password', register('shorty', '', '12345'), 2105],
+      ['a password of spaces', register('spaces', '', '        '), 2105],
+      ['different passwords', register('twice', '', 'secret-123', 'secret-124'), 2106],
+      ['a taken name', register('xiaoqi', '', 'secret-123'), 2107],
+      ['a taken name in another case', register('XiaoQi', '', 'secret-123'), 2107],
+      ['a taken e-mail', register('another', 'xiaoqi@EXAMPLE.com', 'secret-123'), 2108],
+    ])('refuses registration with %s (code %i) and says why', async (_case, request, code) => {
+      const { status, answer } = await send(request);
+      expect(status).toBe(200);
+      expect(answer).toEqual({
+        code,
+        message: expect.stringMatching(/\p{Script=Han}/u),
+        data: null,
+      });
+    });
+
+    it('registers without an e-mail address, twice over', async () => {
+      for (const name of ['no-mail-1', 'no-mail-2']) {
+        const { answer } = await send(register(name, '', 'secret-123'));
+        expect(answer).toMatchObject({ code: 0, data: { name, email: null } });
+      }
+    });
+
+    const raw = (
+      url: string,
+      payload: string,
+      contentType = 'application/json',
+    ): InjectOptions => ({
+      method: 'POST',
+      url,
+      payload,
+      headers: { 'content-type': contentType },
+    });
+
+    it.each([
+      ['invalid JSON', raw('/api/authorizations', '{"Username": "x", "Password": '), 400],
+      ['an empty body', raw('/api/authorizations', ''), 400],
+      ['a JSON array', raw('/api/authorizations', '[1, 2]'), 400],
+      [
+        'a number as password',
+        post('/api/authorizations', { Username: 'xiaoqi', Password: 123456 }),
+        400,
+      ],
+      ['a missing password', post('/api/authorizations', { Username: 'xiaoqi' }), 400],
+      [
+        'null as name',
+        post('/api/authorizations', { Username: null, Password: 'secret-123' }),
+        400,
+      ],
+      [
+        'an object as name',
+        post('/api/authorizations', { Username: { $gt: '' }, Password: 'x' }),
+        400,
+      ],
+      [
+        'a form body',
+        raw('/api/authorizations', 'Username=a&Password=b', 'application/x-www-form-urlencoded'),
+        415,
+      ],
+      [
+        'a huge body',
+        post('/api/authorizations', { Username: 'x', Password: 'p'.repeat(20_000) }),
+        413,
+      ],
+      [
+        'a password over the length bound',
+        post('/api/authorizations', { Username: 'x', Password: 'p'.repeat(2000) }),
+        400,
+      ],
+      [
+        'a missing confirmation',
+        post('/api/users', { Name: 'x', Email: '', Password: 'secret-123' }),
+        400,
+      ],
+      [
+        'a number as name',
+        post('/api/users', {
+          Name: 42,
+          Password: 'secret-123',
+          PasswordConfirmation: 'secret-123',
+        }),
+        400,
+      ],
+      ['invalid JSON on registration', raw('/api/users', '{"Name":'), 400],
+      [
+        'a huge registration',
+        post('/api/users', { Name: 'n'.repeat(20_000), Password: 'x', PasswordConfirmation: 'x' }),
+        413,
+      ],
+    ])('answers %s with a clear %i envelope and keeps serving', async (_case, request, status) => {
+      const response = await send(request);
+      expect(response.status).toBe(status);
+      expect(response.answer.code).toBeGreaterThan(1000);
+      expect(response.answer.data).toBeNull();
+      expect(response.answer.message).toMatch(/\p{Script=Han}/u);
+      if (request.url === '/api/authorizations')
+        expect(response.answer.errors).toBe(response.answer.message);
+      const healthy = await send(login('xiaoqi', 'secret-123'));
+      expect(healthy.answer.code).toBe(0);
+    });
+
+    it.each([
+      ["' OR '1'='1", "' OR '1'='1"],
+      ["xiaoqi' --", 'anything'],
+      ['xiaoqi"; DROP TABLE accounts; --', 'secret-123'],
+    ])('treats SQL-looking input as plain text (%s)', async (username, password) => {
+      const { answer } = await send(login(username, password));
+      expect(answer.code).toBe(2001);
+      const registered = await send(register("o'brien; DROP TABLE accounts", '', "pa'ss--word"));
+      expect(registered.answer.code === 0 || registered.answer.code === 2107).toBe(true);
+      expect((await send(login("o'brien; DROP TABLE accounts", "pa'ss--word"))).answer.code).toBe(
+        0,
+      );
+      expect((await send(login('xiaoqi', 'secret-123'))).answer.code).toBe(0);
+    });
+
+    it('never writes a password or a request body to the log', async () => {
+      const secret = 'Very-Secret-Password-42';
+      await send(login('xiaoqi', secret));
+      await send(register('logcheck', 'log@example.com', secret));
+      await send(raw('/api/authorizations', `{"Username":"xiaoqi","Password":"${secret}`));
+      await send(post('/api/authorizations', { Username: 'x', Password: secret.repeat(100) }));
+      const text = logs.lines.join('');
+      expect(text).toContain('/api/authorizations');
+      expect(text).not.toContain(secret);
+      expect(text).not.toContain('log@example.com');
+    });
+  });
+}
+
+describe('account rate limit', () => {
+  let database: TestDatabase;
+  let app: FastifyInstance;
+
+  beforeAll(async () => {
+    database = await createDatabase('sqlite');
+    app = await buildTestApp(database, {
+      rateLimit: { max: 3, timeWindowMs: 60_000 },
+      trustProxy: true,
+    });
+  });
+  afterAll(async () => {
+    await app?.close();
+    await database?.drop();
+  });
+
+  const from = (ip: string, options: InjectOptions): InjectOptions => ({
+    ...options,
+    headers: { ...options.headers, 'x-forwarded-for': ip },
+  });
+
+  it('answers 429 with a Chinese message once a client has used up its logins', async () => {
+    const statuses: number[] = [];
+    for (let attempt = 0; attempt < 5; attempt++) {
+      statuses.push(
+        (await app.inject(from('203.0.113.7', login('someone', 'wrong-pass')))).statusCode,
+      );
+    }
+    expect(statuses).toEqual([200, 200, 200, 429, 429]);
+    const limited = await app.inject(from('203.0.113.7', login('someone', 'wrong-pass')));
+    expect(limited.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(limited.json()).toMatchObject({
+      code: 1029,
+      message: '请求过于频繁，请稍后再试',
+      data: null,
+    });
+    expect(limited.headers['retry-after']).toBeDefined();
+  });
+
+  it('counts each client apart and leaves reading topics unlimited', async () => {
+    const other = await app.inject(from('198.51.100.9', login('someone', 'wrong-pass')));
+    expect(other.statusCode).toBe(200);
+    for (let read = 0; read < 10; read++) {
+      const response = await app.inject(from('203.0.113.7', { url: '/api/topics?page=1' }));
+      expect(response.statusCode).toBe(200);
+    }
+  });
+
+  it('limits registration too', async () => {
+    const statuses: number[] = [];
+    for (let attempt = 0; attempt < 4; attempt++) {
+      const request = register(`limited-${attempt}`, '', 'x');
+      statuses.push((await app.inject(from('192.0.2.44', request))).statusCode);
+    }
+    expect(statuses).toEqual([200, 200, 200, 429]);
+  });
+});
