@@ -4,6 +4,7 @@ import {
   type Migration,
   type MigrationProvider,
   Migrator,
+  sql,
 } from 'kysely';
 import type { DialectName } from './connection.js';
 import type { Database } from './schema.js';
@@ -113,8 +114,22 @@ export function migrationProvider(dialect: DialectName): MigrationProvider {
   };
 }
 
+/**
+ * On PostgreSQL the migration tables go in the connection's current schema: without it
+ * Kysely looks for them in every schema and is fooled by another app's tables.
+ */
+async function migrationSchema(db: Kysely<Database>, dialect: DialectName) {
+  if (dialect !== 'postgres') return undefined;
+  const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(db);
+  return rows[0]?.schema;
+}
+
 export async function migrateToLatest(db: Kysely<Database>, dialect: DialectName): Promise<void> {
-  const migrator = new Migrator({ db, provider: migrationProvider(dialect) });
+  const migrator = new Migrator({
+    db,
+    provider: migrationProvider(dialect),
+    migrationTableSchema: await migrationSchema(db, dialect),
+  });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((result) => result.status === 'Error');
   if (error !== undefined || failed !== undefined) {
