@@ -12,8 +12,10 @@ afterEach(async () => {
 // Notes whether the preference store had been read when the app first drew anything.
 const FIRST_FRAME_PROBE = `
   window.__storeRead = false;
-  const key = Storage.prototype.key;
-  Storage.prototype.key = function (...args) { window.__storeRead = true; return key.apply(this, args); };
+  const length = Object.getOwnPropertyDescriptor(Storage.prototype, 'length');
+  Object.defineProperty(Storage.prototype, 'length', {
+    get() { window.__storeRead = true; return length.get.call(this); },
+  });
   new MutationObserver((_, observer) => {
     const root = document.getElementById('root');
     if (!root || !root.firstChild) return;
