@@ -29,7 +29,9 @@ export function FeedVideoGesture(props: FeedVideoGestureProps) {
     <div
       ref={layer}
       className="feed-gesture"
-      onPointerDown={(e) => e.isPrimary && recognizer.pointerDown(e.pointerId, toLayer(e))}
+      onPointerDown={(e) =>
+        e.isPrimary && e.button === 0 && recognizer.pointerDown(e.pointerId, toLayer(e))
+      }
       onPointerMove={(e) => recognizer.pointerMove(e.pointerId, toLayer(e))}
       onPointerUp={(e) => recognizer.pointerUp(e.pointerId)}
       onPointerCancel={(e) => recognizer.cancel(e.pointerId)}
