@@ -97,7 +97,7 @@ export function TabFrame({ state }: { state: _MyAppState }) {
   return (
     <div className="tab-frame">
       <div className="tab-body">
-        {state.tabScreens?.map((screen, index) => {
+        {state.tabScreens.map((screen, index) => {
           const shown = index === state.currentIndex;
           return (
             <div

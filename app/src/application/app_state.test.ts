@@ -32,7 +32,7 @@ describe('_MyAppState', () => {
     const state = new _MyAppState(create);
     state.initState();
     const screens = state.tabScreens;
-    state.initState();
+    state.selectTab(3);
     expect(create).toHaveBeenCalledTimes(1);
     expect(state.tabScreens).toBe(screens);
   });

@@ -34,19 +34,18 @@ export class _MyAppState extends ScreenState {
   currentIndex = 0;
   hideTabBar = false;
   readonly tabTitles = ['发现', '课程', '视频', '关于'] as const;
-  tabImages: TabImages[] | undefined;
-  tabScreens: ReactNode[] | undefined;
+  readonly tabImages: TabImages[];
+  readonly tabScreens: ReactNode[];
   private unsubscribe: (() => void) | undefined;
 
-  constructor(private readonly createScreens: () => ReactNode[] = defaultTabScreens) {
+  // The images and the four screens are built once, when the frame is created.
+  constructor(createScreens: () => ReactNode[] = defaultTabScreens) {
     super();
+    this.tabImages = TAB_ASSETS.map((pair) => ({ ...pair }));
+    this.tabScreens = createScreens();
   }
 
   initState(): void {
-    this.currentIndex = 0;
-    this.hideTabBar = false;
-    this.tabImages ??= TAB_ASSETS.map((pair) => ({ ...pair }));
-    this.tabScreens ??= this.createScreens();
     this.unsubscribe ??= App.eventBus.on(oneToolBarListEvent, (event) =>
       this.setState(() => (this.hideTabBar = event.isShowList)),
     );
@@ -57,7 +56,7 @@ export class _MyAppState extends ScreenState {
   }
 
   getTabIcon(index: number): string {
-    const pair = this.tabImages![index]!;
+    const pair = this.tabImages[index]!;
     return index === this.currentIndex ? pair.selected : pair.normal;
   }
 
