@@ -1,11 +1,10 @@
 // Prints every JavaScript and CSS chunk of the built app with its gzip size, and the total
 // that the start page loads. Run `npm run build` first (or `npm run bench:bytes`).
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { chunks, kb } from '../e2e/support/bundle';
-import { ROOT } from '../e2e/support/content_server';
+import { buildApp, ROOT } from '../e2e/support/content_server';
 
-execFileSync('npm', ['run', 'build', '-w', 'app'], { cwd: ROOT, stdio: 'ignore' });
+buildApp();
 const dist = join(ROOT, 'app/dist');
 const all = chunks(dist);
 console.log('chunk'.padEnd(56), 'bytes'.padStart(9), 'gzip'.padStart(9), ' first load');

@@ -5,7 +5,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumPath } from '../e2e/support/chromium';
-import { ROOT, startContentServer } from '../e2e/support/content_server';
+import { buildApp, ROOT, startContentServer } from '../e2e/support/content_server';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
@@ -27,7 +27,7 @@ const median = (values: number[]): number => {
   return sorted[Math.floor(sorted.length / 2)]!;
 };
 
-execFileSync('npm', ['run', 'build', '-w', 'app'], { cwd: ROOT, stdio: 'ignore' });
+buildApp();
 const server = await startContentServer();
 const out = mkdtempSync(join(tmpdir(), 'qimu-lighthouse-'));
 const reports: Report[] = [];

@@ -1,10 +1,9 @@
 // The video tab in phone emulation: how long after a page swipe settles the new video shows
 // its first played frame, and how much memory the tab takes with all five players prepared.
 // Builds the app and starts the content server itself: `npm run bench:video`.
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { ROOT, startContentServer } from '../e2e/support/content_server';
+import { buildApp, startContentServer } from '../e2e/support/content_server';
 import { openPhone, PHONE_VIEWPORT, touchDrag } from '../e2e/support/phone';
 
 const ROUNDS = Number(process.env.VIDEO_BENCH_ROUNDS ?? 2);
@@ -111,7 +110,7 @@ async function heap(page: Page): Promise<{ used: number; total: number }> {
   return { used: metric('JSHeapUsedSize'), total: metric('JSHeapTotalSize') };
 }
 
-execFileSync('npm', ['run', 'build', '-w', 'app'], { cwd: ROOT, stdio: 'ignore' });
+buildApp();
 const server = await startContentServer();
 const phone = await openPhone();
 try {

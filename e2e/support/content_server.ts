@@ -1,6 +1,6 @@
 // Starts the reference content server as a child process on a free port with its own
 // temporary SQLite database, serving the built app.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -74,4 +74,13 @@ export async function startContentServer(env: Record<string, string> = {}): Prom
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** Builds the app for production, whatever NODE_ENV the caller runs under (Vitest sets "test"). */
+export function buildApp(): void {
+  execFileSync('npm', ['run', 'build', '-w', 'app'], {
+    cwd: ROOT,
+    stdio: 'pipe',
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
 }

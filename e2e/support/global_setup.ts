@@ -2,13 +2,14 @@
 import { execFileSync } from 'node:child_process';
 import type {} from 'vitest';
 import type { TestProject } from 'vitest/node';
-import { ROOT, startContentServer, type RunningServer } from './content_server';
+import { buildApp, ROOT, startContentServer, type RunningServer } from './content_server';
 
 let server: RunningServer | undefined;
 
 export async function setup(project: TestProject): Promise<void> {
-  execFileSync('npm', ['run', 'build', '-w', 'app'], { cwd: ROOT, stdio: 'pipe' });
+  buildApp();
   execFileSync('npx', ['vite', 'build', '--config', 'app/test/pages/vite.config.ts'], {
+    env: { ...process.env, NODE_ENV: 'production' },
     cwd: ROOT,
     stdio: 'pipe',
   });

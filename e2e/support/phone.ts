@@ -14,7 +14,12 @@ export interface Phone {
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 export async function openPhone(
-  options: { locale?: string; storage?: Record<string, string>; initScript?: string } = {},
+  options: {
+    locale?: string;
+    storage?: Record<string, string>;
+    initScript?: string;
+    serviceWorkers?: boolean;
+  } = {},
 ): Promise<Phone> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const context = await browser.newContext({
@@ -23,7 +28,7 @@ export async function openPhone(
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'zh-CN',
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
   });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
