@@ -144,19 +144,19 @@ for (const { kind, title, skip } of DATABASE_KINDS) {
     });
 
     it.each([
-      ['an empty name', register('   ', '', 'secret-123'), 2101],
-      ['a name over 32 characters', register('长'.repeat(33), '', 'secret-123'), 2102],
-      ['a name with @', register('a@b', '', 'secret-123'), 2103],
-      ['a name with a control character', register('bad\u0007name', '', 'secret-123'), 2103],
-      ['an invalid e-mail', register('mailer', 'not-an-address', 'secret-123'), 2104],
-      ['an e-mail with a space', register('mailer', 'a b@example.com', 'secret-123'), 2104],
-      ['a short password', register('shorty', '', '12345'), 2105],
-      ['a password of spaces', register('spaces', '', '        '), 2105],
-      ['different passwords', register('twice', '', 'secret-123', 'secret-124'), 2106],
-      ['a taken name', register('xiaoqi', '', 'secret-123'), 2107],
-      ['a taken name in another case', register('XiaoQi', '', 'secret-123'), 2107],
-      ['a taken e-mail', register('another', 'xiaoqi@EXAMPLE.com', 'secret-123'), 2108],
-    ])('refuses registration with %s (code %i) and says why', async (_case, request, code) => {
+      ['an empty name', 2101, register('   ', '', 'secret-123')],
+      ['a name over 32 characters', 2102, register('长'.repeat(33), '', 'secret-123')],
+      ['a name with @', 2103, register('a@b', '', 'secret-123')],
+      ['a name with a control character', 2103, register('bad\u0007name', '', 'secret-123')],
+      ['an invalid e-mail', 2104, register('mailer', 'not-an-address', 'secret-123')],
+      ['an e-mail with a space', 2104, register('mailer', 'a b@example.com', 'secret-123')],
+      ['a short password', 2105, register('shorty', '', '12345')],
+      ['a password of spaces', 2105, register('spaces', '', '        ')],
+      ['different passwords', 2106, register('twice', '', 'secret-123', 'secret-124')],
+      ['a taken name', 2107, register('xiaoqi', '', 'secret-123')],
+      ['a taken name in another case', 2107, register('XiaoQi', '', 'secret-123')],
+      ['a taken e-mail', 2108, register('another', 'xiaoqi@EXAMPLE.com', 'secret-123')],
+    ])('refuses registration with %s (code %i) and says why', async (_case, code, request) => {
       const { status, answer } = await send(request);
       expect(status).toBe(200);
       expect(answer).toEqual({
@@ -185,61 +185,61 @@ for (const { kind, title, skip } of DATABASE_KINDS) {
     });
 
     it.each([
-      ['invalid JSON', raw('/api/authorizations', '{"Username": "x", "Password": '), 400],
-      ['an empty body', raw('/api/authorizations', ''), 400],
-      ['a JSON array', raw('/api/authorizations', '[1, 2]'), 400],
+      ['invalid JSON', 400, raw('/api/authorizations', '{"Username": "x", "Password": ')],
+      ['an empty body', 400, raw('/api/authorizations', '')],
+      ['a JSON array', 400, raw('/api/authorizations', '[1, 2]')],
       [
         'a number as password',
-        post('/api/authorizations', { Username: 'xiaoqi', Password: 123456 }),
         400,
+        post('/api/authorizations', { Username: 'xiaoqi', Password: 123456 }),
       ],
-      ['a missing password', post('/api/authorizations', { Username: 'xiaoqi' }), 400],
+      ['a missing password', 400, post('/api/authorizations', { Username: 'xiaoqi' })],
       [
         'null as name',
-        post('/api/authorizations', { Username: null, Password: 'secret-123' }),
         400,
+        post('/api/authorizations', { Username: null, Password: 'secret-123' }),
       ],
       [
         'an object as name',
-        post('/api/authorizations', { Username: { $gt: '' }, Password: 'x' }),
         400,
+        post('/api/authorizations', { Username: { $gt: '' }, Password: 'x' }),
       ],
       [
         'a form body',
-        raw('/api/authorizations', 'Username=a&Password=b', 'application/x-www-form-urlencoded'),
         415,
+        raw('/api/authorizations', 'Username=a&Password=b', 'application/x-www-form-urlencoded'),
       ],
       [
         'a huge body',
-        post('/api/authorizations', { Username: 'x', Password: 'p'.repeat(20_000) }),
         413,
+        post('/api/authorizations', { Username: 'x', Password: 'p'.repeat(20_000) }),
       ],
       [
         'a password over the length bound',
-        post('/api/authorizations', { Username: 'x', Password: 'p'.repeat(2000) }),
         400,
+        post('/api/authorizations', { Username: 'x', Password: 'p'.repeat(2000) }),
       ],
       [
         'a missing confirmation',
-        post('/api/users', { Name: 'x', Email: '', Password: 'secret-123' }),
         400,
+        post('/api/users', { Name: 'x', Email: '', Password: 'secret-123' }),
       ],
       [
         'a number as name',
+        400,
         post('/api/users', {
           Name: 42,
           Password: 'secret-123',
           PasswordConfirmation: 'secret-123',
         }),
-        400,
       ],
-      ['invalid JSON on registration', raw('/api/users', '{"Name":'), 400],
+      ['invalid JSON on registration', 400, raw('/api/users', '{"Name":')],
       [
         'a huge registration',
-        post('/api/users', { Name: 'n'.repeat(20_000), Password: 'x', PasswordConfirmation: 'x' }),
         413,
+        post('/api/users', { Name: 'n'.repeat(20_000), Password: 'x', PasswordConfirmation: 'x' }),
       ],
-    ])('answers %s with a clear %i envelope and keeps serving', async (_case, request, status) => {
+    ])('answers %s with a clear %i envelope and keeps serving', async (_case, status, request) => {
       const response = await send(request);
       expect(response.status).toBe(status);
       expect(response.answer.code).toBeGreaterThan(1000);
