@@ -1,0 +1,190 @@
+// The home tab and the article screen in phone emulation at Lighthouse's mobile CPU
+// throttling (4×): time to the first topic row and to an article body, and how smoothly the
+// home list scrolls with every page loaded. Builds the app and starts the content server
+// itself: `npm run bench:app`.
+import { execFileSync } from 'node:child_process';
+import type { CDPSession, Page } from 'playwright-core';
+import { ROOT, startContentServer } from '../e2e/support/content_server';
+import { openPhone } from '../e2e/support/phone';
+
+const RUNS = Number(process.env.APP_BENCH_RUNS ?? 3);
+const CPU_SLOWDOWN = 4;
+const LAST_PAGE = 29; // page numbers stay below 30
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length / 2;
+  return sorted.length % 2 ? sorted[Math.floor(mid)]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+
+// Marks, in the page's own clock (0 = navigation start), the frame after which a selector's
+// first match was on screen, and the moment of the latest touch.
+const WATCH = `
+  window.__marks = {};
+  window.__paintedWhen = (name, selector) => {
+    const check = () => {
+      if (window.__marks[name] || !document.querySelector(selector)) return false;
+      requestAnimationFrame(() => requestAnimationFrame((t) => (window.__marks[name] = t)));
+      return true;
+    };
+    if (check()) return;
+    const observer = new MutationObserver(() => check() && observer.disconnect());
+    observer.observe(document, { childList: true, subtree: true });
+  };
+  addEventListener('touchstart', () => (window.__marks.touch = performance.now()), true);
+  window.__paintedWhen('firstRow', '.topic-row');
+`;
+
+const marks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
+
+async function waitForMark(page: Page, name: string): Promise<number> {
+  await page.waitForFunction(
+    (key) => Boolean((window as unknown as { __marks: Record<string, number> }).__marks[key]),
+    name,
+    { timeout: 60_000 },
+  );
+  return (await marks(page))[name]!;
+}
+
+async function throttledPhone() {
+  const phone = await openPhone({ initScript: WATCH });
+  const cdp = await phone.context.newCDPSession(phone.page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { phone, cdp };
+}
+
+/** Navigation → first topic row painted, then a tap on it → article body painted. */
+async function openingRun(url: string): Promise<{ firstRow: number; article: number }> {
+  const { phone } = await throttledPhone();
+  const { page } = phone;
+  try {
+    await page.goto(url);
+    const firstRow = await waitForMark(page, 'firstRow');
+    await page.evaluate(() =>
+      (window as unknown as { __paintedWhen(name: string, selector: string): void }).__paintedWhen(
+        'article',
+        '.article-html',
+      ),
+    );
+    await page.locator('.topic-row-hit').first().tap();
+    const painted = await waitForMark(page, 'article');
+    return { firstRow, article: painted - (await marks(page)).touch! };
+  } finally {
+    await phone.close();
+  }
+}
+
+/** Scrolls the home list to its end until the footer has loaded every page. */
+async function loadAllPages(page: Page): Promise<number> {
+  const list = page.locator('.home-list');
+  await page.locator('.topic-row').first().waitFor({ timeout: 60_000 });
+  for (let n = 2; n <= LAST_PAGE; n++) {
+    const rowsBefore = await page.locator('.topic-row').count();
+    const answered = page.waitForResponse((r) => r.url().endsWith(`/api/topics?page=${n}`));
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await answered;
+    await page.waitForFunction(
+      (before) => document.querySelectorAll('.topic-row').length > before,
+      rowsBefore,
+    );
+    // the footer has to leave the view before it starts the next load
+    await list.evaluate((el) => el.scrollBy({ top: -400 }));
+    await page.waitForTimeout(50);
+  }
+  return page.locator('.home-page-block').count();
+}
+
+/** Frame gaps (ms) while a scroll gesture moves the list from its top to its end. */
+async function scrollFrames(page: Page, cdp: CDPSession): Promise<number[]> {
+  const list = page.locator('.home-list');
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await page.waitForTimeout(500);
+  const distance = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
+  // A string, so the bundler adds no helpers the page lacks. Frames count until the last
+  // scroll event: once the list rests, nothing asks for a frame.
+  await page.evaluate(`
+    window.__frames = [];
+    window.__lastScroll = 0;
+    window.__recording = true;
+    document.querySelector('.home-list').addEventListener('scroll', (e) => {
+      window.__lastScroll = e.timeStamp;
+    });
+    const tick = (t) => {
+      window.__frames.push(t);
+      if (window.__recording) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  `);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: 195,
+    y: 600,
+    yDistance: -distance,
+    speed: 3000,
+    // Chromium's synthetic touch gestures do not move this list; wheel gestures scroll it
+    // on the compositor the same way.
+    gestureSourceType: 'mouse',
+    preventFling: true,
+  });
+  await page.waitForTimeout(300);
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as {
+      __frames: number[];
+      __recording: boolean;
+      __lastScroll: number;
+    };
+    w.__recording = false;
+    return w.__frames.filter((t) => t <= w.__lastScroll + 20);
+  });
+  return frames.slice(1).map((t, i) => t - frames[i]!);
+}
+
+async function scrollingRun(url: string) {
+  const { phone, cdp } = await throttledPhone();
+  const { page } = phone;
+  try {
+    await page.goto(url);
+    const pages = await loadAllPages(page);
+    const gaps = await scrollFrames(page, cdp);
+    const sorted = [...gaps].sort((a, b) => a - b);
+    return {
+      pages,
+      rows: await page.locator('.topic-row').count(),
+      domElements: await page.evaluate(() => document.getElementsByTagName('*').length),
+      frames: gaps.length,
+      p95: sorted[Math.floor(sorted.length * 0.95)]!,
+      longest: sorted.at(-1)!,
+      over50: gaps.filter((gap) => gap > 50).length,
+      reachedEnd: await page
+        .locator('.home-list')
+        .evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2),
+    };
+  } finally {
+    await phone.close();
+  }
+}
+
+execFileSync('npm', ['run', 'build', '-w', 'app'], { cwd: ROOT, stdio: 'ignore' });
+const server = await startContentServer();
+try {
+  const openings = [];
+  for (let run = 0; run < RUNS; run++) openings.push(await openingRun(server.url));
+  const scroll = await scrollingRun(server.url);
+  const ms = (value: number) => `${Math.round(value)} ms`;
+  console.log(`Home and article, phone emulation 390×844, CPU ${CPU_SLOWDOWN}× slower`);
+  console.log(
+    `navigation → first topic row painted  ${ms(median(openings.map((o) => o.firstRow)))} (median of ${RUNS})`,
+  );
+  console.log(
+    `tap on a row → article body painted  ${ms(median(openings.map((o) => o.article)))} (median of ${RUNS}, includes the 600 ms wait)`,
+  );
+  console.log(`pages loaded / topic rows             ${scroll.pages} / ${scroll.rows}`);
+  console.log(`DOM elements with every page loaded   ${scroll.domElements}`);
+  console.log(
+    `scroll top → end: frames              ${scroll.frames}${scroll.reachedEnd ? '' : ' (did not reach the end)'}`,
+  );
+  console.log(`frame gap p95 / longest               ${ms(scroll.p95)} / ${ms(scroll.longest)}`);
+  console.log(`frames longer than 50 ms              ${scroll.over50}`);
+} finally {
+  await server.stop();
+}
