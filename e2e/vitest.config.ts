@@ -10,5 +10,7 @@ export default defineProject({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     maxWorkers: 4,
+    // Browser tests run after the unit suites, with fewer workers.
+    sequence: { groupOrder: 1 },
   },
 });
