@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, inject } from 'vitest';
-import { openPhone, type Phone } from './support/phone';
+import { Finger, openPhone, type Phone } from './support/phone';
 
 const base = inject('baseURL');
 let phone: Phone | undefined;
@@ -86,6 +86,21 @@ describe('links', () => {
     await page.waitForFunction(() => !document.querySelector('.nav-cupertino'));
     expect(new URL(page.url()).pathname).toBe('/');
     expect(await page.locator('.nav-home').getAttribute('inert')).toBeNull();
+  });
+
+  it('closes a pushed page when it is swiped back from the left edge', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await page.goto(`${base}qimuDetailsPage?id=122&description=5`);
+    await page.locator('.nav-cupertino').waitFor();
+    await page.waitForTimeout(500);
+    const finger = await Finger.down(page, { x: 8, y: 400 });
+    await finger.moveBy(0, { dx: 260, steps: 8 });
+    await finger.up();
+    await page.waitForFunction(() => !document.querySelector('.nav-cupertino'), undefined, {
+      timeout: 3000,
+    });
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
   });
 
   it('ignores an address that names no screen and shows the tabs', async () => {

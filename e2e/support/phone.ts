@@ -93,10 +93,10 @@ export class Finger {
     return new Finger(page, cdp, at);
   }
 
-  async moveBy(dy: number, { steps = 10, stepMs = 16 } = {}): Promise<void> {
+  async moveBy(dy: number, { steps = 10, stepMs = 16, dx = 0 } = {}): Promise<void> {
     const from = this.at;
     for (let i = 1; i <= steps; i++) {
-      this.at = { x: from.x, y: from.y + (dy * i) / steps };
+      this.at = { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps };
       await this.cdp.send('Input.dispatchTouchEvent', {
         type: 'touchMove',
         touchPoints: [{ ...this.at, id: 1 }],
