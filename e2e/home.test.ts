@@ -1,6 +1,6 @@
 // The home tab in a phone against the reference content server: opening, pull-to-refresh,
 // load-more, a category, a banner, and a server that fails.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it, inject } from 'vitest';
 import { openPhone, touchDrag, type Phone } from './support/phone';
 
@@ -66,6 +66,39 @@ async function scrollToLoad(page: Page, topicRequests: string[], n: number): Pro
   }
 }
 
+/** Waits until a fling has ended: the list's position holds still. */
+async function untilAtRest(page: Page, list: Locator): Promise<void> {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await list.evaluate((el) => el.scrollTop);
+        await page.waitForTimeout(300);
+        const settled = now === last && now === (await list.evaluate((el) => el.scrollTop));
+        last = now;
+        return settled;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
+/** Pulls the list down from its top, again if a fling still running swallowed the touch. */
+async function pullDown(page: Page): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await page.waitForTimeout(500);
+    const refreshed = page
+      .waitForRequest((r) => r.url().endsWith('/api/topics?page=1'), { timeout: 3000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    await touchDrag(page, { x: 200, y: 300 }, { x: 200, y: 700 }, { steps: 16 });
+    if (await refreshed) return;
+  }
+  throw new Error('the pull-down started no refresh');
+}
+
 describe('the home tab', () => {
   it('shows the spinner, asks for page 0 after about 500 ms, then carousel, categories and rows', async () => {
     const { page, topicRequests } = await openHome();
@@ -102,18 +135,17 @@ describe('the home tab', () => {
     const { page, topicRequests } = await openHome();
     await waitForRows(page, 10);
     await scrollToLoad(page, topicRequests, 2);
-    const second = await serverPage('/topics?page=2');
-    await waitForRows(page, 20);
-    expect((await rowTitles(page)).slice(10)).toEqual(second.map((topic) => topic.title));
-
-    // back to the top and at rest, then pull the header down past its trigger distance
     const list = home(page).locator('.refresh-list');
+    await untilAtRest(page, list);
+    const second = await serverPage('/topics?page=2');
+    // a fling may carry on into page 3; page 2 follows the first page either way
+    await expect.poll(async () => (await rowTitles(page)).length).toBeGreaterThanOrEqual(20);
+    expect((await rowTitles(page)).slice(10, 20)).toEqual(second.map((topic) => topic.title));
+
+    // back to the top, then pull the header down past its trigger distance
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
-    await page.waitForTimeout(300);
-    const refreshed = page.waitForRequest((r) => r.url().endsWith('/api/topics?page=1'));
-    await touchDrag(page, { x: 200, y: 250 }, { x: 200, y: 650 }, { steps: 16 });
-    await refreshed;
+    await pullDown(page);
     await home(page).getByText('页面刷新啦').waitFor();
     const firstPage = await serverPage('/topics?page=1');
     await waitForRows(page, 10);
@@ -140,6 +172,8 @@ describe('the home tab', () => {
       .locator('.swiper-slide-active')
       .getByRole('button', { name: '横幅 2' })
       .waitFor({ timeout: 15_000 });
+    // and comes to rest: the turn takes 600 ms, the next one starts 3000 ms later
+    await page.waitForTimeout(800);
     const box = (await banner.boundingBox())!;
     const opened = page.waitForRequest((request) => request.url().endsWith('/api/topics/show/122'));
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
