@@ -6,6 +6,8 @@ import { LRUCache } from 'lru-cache';
 export interface CachedAnswer {
   body: Buffer;
   etag: string;
+  /** Compressed forms, made on first demand and kept with the answer. */
+  encoded?: Partial<Record<'br' | 'gzip', Buffer>>;
 }
 
 export interface AnswerCacheOptions {

@@ -48,6 +48,8 @@ export default fp<AppShellOptions>(
       await app.register(fastifyStatic, {
         root: options.appDist,
         prefix: '/',
+        // The build writes .br and .gz copies of its text files; send those as they are.
+        preCompressed: true,
         cacheControl: false,
         setHeaders: (reply, filePath) => {
           reply.header('cache-control', cacheControlFor(options.appDist, filePath));

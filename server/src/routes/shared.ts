@@ -1,3 +1,4 @@
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { CachedAnswer } from '../plugins/answer-cache.js';
 
@@ -42,16 +43,63 @@ export interface CachedReplyOptions {
   cacheControl: string;
 }
 
-/** Sends a cached answer, or 304 when the client already holds this version. */
+type Encoding = 'br' | 'gzip';
+
+// Small answers are not worth compressing; larger ones go out once-compressed from the cache.
+const MIN_COMPRESS_BYTES = 1024;
+
+export function preferredEncoding(acceptEncoding: string | undefined): Encoding | undefined {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').toLowerCase().split(',')) {
+    const [name = '', ...params] = part.trim().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    accepted.set(name, q ? Number(q.slice(2)) || 0 : 1);
+  }
+  const usable = (name: Encoding) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (usable('br')) return 'br';
+  if (usable('gzip')) return 'gzip';
+  return undefined;
+}
+
+function encodedBody(answer: CachedAnswer, encoding: Encoding): Buffer {
+  answer.encoded ??= {};
+  answer.encoded[encoding] ??=
+    encoding === 'br'
+      ? brotliCompressSync(answer.body, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: 9,
+            [constants.BROTLI_PARAM_SIZE_HINT]: answer.body.length,
+          },
+        })
+      : gzipSync(answer.body, { level: 9 });
+  return answer.encoded[encoding];
+}
+
+/** Each encoding is its own representation, so it gets its own strong ETag. */
+const etagFor = (etag: string, encoding: Encoding | undefined): string =>
+  encoding ? `${etag.slice(0, -1)}-${encoding}"` : etag;
+
+/** Sends a cached answer, compressed when the client accepts it, or 304 when it is current. */
 export function sendCached(
   request: FastifyRequest,
   reply: FastifyReply,
   answer: CachedAnswer,
   options: CachedReplyOptions,
 ): FastifyReply {
-  reply.header('etag', answer.etag).header('cache-control', options.cacheControl);
-  if (matchesEtag(request.headers['if-none-match'], answer.etag)) {
+  const encoding =
+    answer.body.length >= MIN_COMPRESS_BYTES
+      ? preferredEncoding(request.headers['accept-encoding'])
+      : undefined;
+  const etag = etagFor(answer.etag, encoding);
+  const vary = reply.getHeader('vary');
+  reply
+    .header('etag', etag)
+    .header('cache-control', options.cacheControl)
+    .header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding');
+  if (matchesEtag(request.headers['if-none-match'], etag)) {
     return reply.code(304).send();
   }
-  return reply.type(options.contentType).send(answer.body);
+  reply.type(options.contentType);
+  if (!encoding) return reply.send(answer.body);
+  return reply.header('content-encoding', encoding).send(encodedBody(answer, encoding));
 }
