@@ -9,6 +9,8 @@ interface SentRequest {
   url: string;
   /** Delivers `text` as the server's answer, the way NetUtils.get would. */
   answer(text: string): void;
+  /** The request fails, the way NetUtils.get reports it. */
+  fail(): void;
 }
 
 let sent: SentRequest[];
@@ -26,6 +28,7 @@ function open(): _HomePageState {
   const state = new _HomePageState(realClock, async (url, failure, success) => {
     sent.push({
       url,
+      fail: () => failure(new Error('offline')),
       answer: (text) => {
         try {
           success(text);
@@ -226,5 +229,31 @@ describe('closing', () => {
     sent[0]!.answer(page(1));
     expect(state.pageBlocks).toEqual([]);
     expect(failures).toEqual([]);
+  });
+});
+
+describe('loading while a page is on its way', () => {
+  it('asks for each page once, however often the end of the list is reached', () => {
+    const state = openWithFirstPage();
+    state.onLoad();
+    state.onLoad();
+    expect(urls()).toEqual([Api.getQimuList + '0', Api.getQimuList + '2']);
+    sent.at(-1)!.answer(page(4, 5, 6));
+    state.onLoad();
+    expect(urls().at(-1)).toBe(Api.getQimuList + '3');
+    expect(ids(state)).toEqual([
+      [1, 2, 3],
+      [4, 5, 6],
+    ]);
+  });
+
+  it('asks again after a failed load, and a refresh is never held up by a load', () => {
+    const state = openWithFirstPage();
+    state.onLoad();
+    sent.at(-1)!.fail();
+    state.onLoad();
+    expect(urls().slice(1)).toEqual([Api.getQimuList + '2', Api.getQimuList + '2']);
+    state.onRefresh();
+    expect(urls().at(-1)).toBe(Api.getQimuList + '1');
   });
 });

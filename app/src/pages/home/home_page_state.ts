@@ -50,6 +50,11 @@ export class _HomePageState extends ScreenState {
    * never shows up under the new one.
    */
   private listGeneration = 0;
+  /**
+   * The list whose request is on its way. `page` only moves when an answer arrives, so a second
+   * load before then would fetch the same page again and show its topics twice.
+   */
+  private loadingGeneration: number | undefined;
   private startTimer: TimerHandle | undefined;
 
   constructor(
@@ -95,11 +100,14 @@ export class _HomePageState extends ScreenState {
 
   private request(prefix: string, n: number): void {
     const generation = this.listGeneration;
-    void this.get(
-      prefix + String(n),
-      () => {},
-      (text) => this.onPage(text, generation),
-    );
+    this.loadingGeneration = generation;
+    const settle = () => {
+      if (this.loadingGeneration === generation) this.loadingGeneration = undefined;
+    };
+    void this.get(prefix + String(n), settle, (text) => {
+      settle();
+      this.onPage(text, generation);
+    });
   }
 
   /** The page handler: appends the answer's page, unless the user has left its list. */
@@ -147,7 +155,7 @@ export class _HomePageState extends ScreenState {
 
   /** Load more at the end of the list; a category list only grows past five pages. */
   readonly onLoad = (): void => {
-    if (this.page >= PAGE_LIMIT) return;
+    if (this.page >= PAGE_LIMIT || this.loadingGeneration === this.listGeneration) return;
     if (this.listMode !== 0 && this.pageBlocks.length <= 5) return;
     this.requestFor(this.listMode)(this.page);
     this.refreshController.finishLoad(this.page >= PAGE_LIMIT);
