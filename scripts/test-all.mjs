@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { ensureBrowser } from './ensure-browser.mjs';
 
 const workspaces = ['app', 'server', 'e2e', 'bench', 'scripts/assets'];
 const checks = [
@@ -22,6 +23,8 @@ for (const check of checks) {
   if (ok) passed++;
   else failed++;
 }
+
+ensureBrowser();
 
 const outDir = mkdtempSync(join(tmpdir(), 'qimu-tests-'));
 const report = join(outDir, 'vitest.json');
