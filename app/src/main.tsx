@@ -1,12 +1,15 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './application/app';
 import { nativePlatform } from './platform/preferences';
+import { startPhase } from './platform/start_phase';
 import { preloadRoutes } from './routers/routers';
 import { Store } from './utils/provider';
 import { SPUtils } from './utils/sputils';
+import fontsStylesheet from './styles/fonts.css?url';
 import './styles/app.css';
 
 function main(): void {
+  addStylesheet(fontsStylesheet);
   const root = createRoot(document.getElementById('root')!);
   // Nothing is shown before the store is open, so every later read finds it open.
   void SPUtils.init().then(() => {
@@ -18,7 +21,16 @@ function main(): void {
       StatusBar.setBackgroundColor({ color: '#00000000' }),
     );
   }
-  if (!nativePlatform()) registerServiceWorker();
+  // The service worker precaches the whole app: it waits until the first content is shown.
+  if (!nativePlatform()) startPhase.afterFirstContent(registerServiceWorker);
+  startPhase.start();
+}
+
+function addStylesheet(href: string): void {
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = href;
+  document.head.append(link);
 }
 
 // The native shells serve the app from the device; only the web gets a service worker.

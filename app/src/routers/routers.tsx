@@ -1,5 +1,6 @@
 // The named routes: every named navigation goes through generateRoute and this table.
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { lazyComponent } from '../platform/lazy_component';
 import {
   CupertinoPageRoute,
   type Route,
@@ -10,6 +11,7 @@ import { AboutPage } from '../pages/about/about_page';
 import { CalssPage } from '../pages/class/calss_page';
 import { HomePage } from '../pages/home/home_page';
 import { VideoPage } from '../pages/video/video_page';
+import { startPhase } from '../platform/start_phase';
 
 type Builder = (args?: RouteArguments) => ReactNode;
 
@@ -22,19 +24,26 @@ const loaders = {
   courses: () => import('../pages/class/course_screens'),
 };
 
-function lazyScreen<M, P>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>) {
-  return lazy(() => load().then((module) => ({ default: pick(module) })));
-}
-
-const QimuDetails = lazyScreen(loaders.details, (m) => m.qimuDetailsPage);
-const Login = lazyScreen(loaders.login, (m) => m.LoginView);
-const Register = lazyScreen(loaders.register, (m) => m.RegisterPage);
-const Settings = lazyScreen(loaders.settings, (m) => m.SettingsPage);
-const Golang = lazyScreen(loaders.courses, (m) => m.GoCourse);
-const Swift = lazyScreen(loaders.courses, (m) => m.SwiftCourse);
-const Python = lazyScreen(loaders.courses, (m) => m.PythonCourse);
-const Flutter = lazyScreen(loaders.courses, (m) => m.FlutterCourse);
-const Computer = lazyScreen(loaders.courses, (m) => m.ComputerCourse);
+const screens = {
+  details: lazyComponent(loaders.details, (m) => m.qimuDetailsPage),
+  login: lazyComponent(loaders.login, (m) => m.LoginView),
+  register: lazyComponent(loaders.register, (m) => m.RegisterPage),
+  settings: lazyComponent(loaders.settings, (m) => m.SettingsPage),
+  golang: lazyComponent(loaders.courses, (m) => m.GoCourse),
+  swift: lazyComponent(loaders.courses, (m) => m.SwiftCourse),
+  python: lazyComponent(loaders.courses, (m) => m.PythonCourse),
+  flutter: lazyComponent(loaders.courses, (m) => m.FlutterCourse),
+  computer: lazyComponent(loaders.courses, (m) => m.ComputerCourse),
+};
+const QimuDetails = screens.details.Component;
+const Login = screens.login.Component;
+const Register = screens.register.Component;
+const Settings = screens.settings.Component;
+const Golang = screens.golang.Component;
+const Swift = screens.swift.Component;
+const Python = screens.python.Component;
+const Flutter = screens.flutter.Component;
+const Computer = screens.computer.Component;
 
 const blank = <div style={{ height: '100%', background: '#fff' }} />;
 const suspended = (node: ReactNode) => <Suspense fallback={blank}>{node}</Suspense>;
@@ -64,10 +73,12 @@ export function generateRoute(settings: RouteSettings): Route | null {
   return new CupertinoPageRoute(() => builder(settings.arguments), settings);
 }
 
-/** Fetches the on-demand screens once the app is idle, so opening them shows no delay. */
+/**
+ * Fetches the on-demand screens in idle time once the first content is on screen, so opening
+ * them shows no delay and fetching them never holds up the first screen.
+ */
 export function preloadRoutes(): void {
-  const idle =
-    (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback ??
-    ((cb: () => void) => setTimeout(cb, 1500));
-  idle(() => Object.values(loaders).forEach((load) => void load().catch(() => {})));
+  startPhase.afterFirstContent(() =>
+    Object.values(screens).forEach((screen) => void screen.preload().catch(() => {})),
+  );
 }

@@ -1,6 +1,8 @@
 // The me tab's menu and the language and privacy screens load on demand, and in idle time
-// after the me tab starts, so opening them shows no delay; the first load stays small.
-import { lazy, Suspense } from 'react';
+// once the first content is on screen, so opening them shows no delay; the first load stays small.
+import { Suspense } from 'react';
+import { lazyComponent } from '../../platform/lazy_component';
+import { startPhase } from '../../platform/start_phase';
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
 
 const loadMenu = () => import('./about_menu');
@@ -25,8 +27,10 @@ export function openMenu(navigator: NavigatorState, button: HTMLElement): void {
   void loadMenu().then(({ openAboutMenu }) => openAboutMenu(navigator, anchor));
 }
 
-const LazyLanguagePage = lazy(() => loadLanguage().then((m) => ({ default: m.LanguagePage })));
-const LazyPrivacyPage = lazy(() => loadPrivacy().then((m) => ({ default: m.PrivacyPage })));
+const language = lazyComponent(loadLanguage, (m) => m.LanguagePage);
+const privacy = lazyComponent(loadPrivacy, (m) => m.PrivacyPage);
+const LazyLanguagePage = language.Component;
+const LazyPrivacyPage = privacy.Component;
 
 const blank = <div style={{ height: '100%', background: '#fff' }} />;
 
@@ -42,9 +46,9 @@ export const privacyScreen = () => (
   </Suspense>
 );
 
+/** Fetched in idle time after the first content, so the menu and its screens open at once. */
 export function preloadAboutScreens(): void {
-  const idle =
-    (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback ??
-    ((cb: () => void) => setTimeout(cb, 1500));
-  idle(() => [loadMenu, loadLanguage, loadPrivacy].forEach((load) => void load().catch(() => {})));
+  startPhase.afterFirstContent(() =>
+    [loadMenu, language.preload, privacy.preload].forEach((load) => void load().catch(() => {})),
+  );
 }

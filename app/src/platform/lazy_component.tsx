@@ -1,0 +1,29 @@
+// Components whose code loads on demand. Once the code is there (fetched ahead with `preload`),
+// the component renders at once: React.lazy would still suspend for a turn, and React holds a
+// suspended screen back for up to 300 ms before revealing it.
+import { lazy, useState, type ComponentType } from 'react';
+
+export interface LazyComponent<P extends object> {
+  Component: ComponentType<P>;
+  /** Fetches the code now; opening the component afterwards takes no wait. */
+  preload(): Promise<void>;
+}
+
+export function lazyComponent<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): LazyComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  const fetchCode = () =>
+    load().then((module) => {
+      loaded ??= pick(module);
+      return loaded;
+    });
+  const Suspending = lazy(() => fetchCode().then((component) => ({ default: component })));
+  function Component(props: P) {
+    // Decided once per mount: switching later would mount the screen a second time.
+    const [Ready] = useState(() => loaded);
+    return Ready ? <Ready {...props} /> : <Suspending {...props} />;
+  }
+  return { Component, preload: () => fetchCode().then(() => undefined) };
+}
