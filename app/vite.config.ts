@@ -1,12 +1,15 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { startPage } from './scripts/start_page.ts';
 
 const server = process.env.CONTENT_SERVER ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
   plugins: [
     react(),
+    // The home tab's content shows as soon as its first answer arrives.
+    startPage({ preload: ['src/pages/home/home_content.tsx'] }),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,

@@ -1,5 +1,12 @@
 // The root: composes the app around the tab frame, and the tab frame itself.
-import { useEffect, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { argb } from '../platform/color';
 import { browserHistory, HistorySync } from '../platform/navigator/history_sync';
 import { NavigatorState } from '../platform/navigator/navigator_state';
@@ -70,6 +77,9 @@ export function MyApp({ navigator: given, tabScreens }: MyAppProps) {
 
   useEffect(() => listenToNativeBackButton(navigator), [navigator]);
 
+  // The launch screen of index.html goes in the commit that draws the first frame in its place.
+  useLayoutEffect(() => document.getElementById('launch')?.remove(), []);
+
   return ToastUtils.init(
     <I18nContext.Provider value={catalogue}>
       <NavigatorView navigator={navigator} home={<TabFrame state={state} />} />
@@ -92,8 +102,29 @@ function listenToNativeBackButton(navigator: NavigatorState): (() => void) | und
 
 const titleColors = { normal: argb(0x73000000), selected: argb(0xff000000) };
 
+/**
+ * Which tab screens are built: the shown one at once, the others right after the first frame,
+ * one per low-priority render, so the first frame waits only for the tab it shows and no single
+ * step holds the page up for long. Once built, a screen stays built.
+ */
+function useBuiltTabs(currentIndex: number, count: number): (index: number) => boolean {
+  const built = useRef(new Set<number>());
+  built.current.add(currentIndex);
+  const [, setBuilt] = useState(built.current.size);
+  useEffect(() => {
+    const next = Array.from({ length: count }, (_, i) => i).find((i) => !built.current.has(i));
+    if (next === undefined) return;
+    startTransition(() => {
+      built.current.add(next);
+      setBuilt(built.current.size);
+    });
+  });
+  return (index) => built.current.has(index);
+}
+
 export function TabFrame({ state }: { state: _MyAppState }) {
   const i18n = useI18n();
+  const isBuilt = useBuiltTabs(state.currentIndex, state.tabScreens.length);
   return (
     <div className="tab-frame">
       <div className="tab-body">
@@ -108,7 +139,7 @@ export function TabFrame({ state }: { state: _MyAppState }) {
               className={`tab-screen ${shown ? '' : 'tab-inactive'}`}
               inert={!shown}
             >
-              {screen}
+              {isBuilt(index) && screen}
             </div>
           );
         })}
