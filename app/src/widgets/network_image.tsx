@@ -1,7 +1,7 @@
 // A picture loaded by URL: lazy and asynchronous by default, with the app's error placeholder
 // (an error icon above "图片加载失败") while it cannot be loaded.
 import { CircleAlert } from 'lucide-react';
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 
 /** How the picture fills its box; "fitWidth" takes the box's width and its own height. */
 export type ImageFit = 'fill' | 'contain' | 'cover' | 'fitWidth';
@@ -20,6 +20,8 @@ export interface NetworkImageProps {
   errorPlaceholder?: boolean;
   /** Load at once instead of when near the viewport. */
   eager?: boolean;
+  /** Called once the picture has loaded or has failed to. */
+  onSettled?(): void;
 }
 
 export const IMAGE_ERROR_TEXT = '图片加载失败';
@@ -54,6 +56,10 @@ export function NetworkImage(props: NetworkImageProps) {
 function LoadedImage(props: NetworkImageProps) {
   const { src, width, height, fit = 'cover', radius, alt = '', className, style } = props;
   const [failed, setFailed] = useState(!src);
+  const { onSettled } = props;
+  useEffect(() => {
+    if (!src) onSettled?.();
+  }, [src, onSettled]);
   const box: CSSProperties = { width, height, borderRadius: radius, ...style };
   if (failed) {
     if (props.errorPlaceholder === false) return <div className={className} style={box} />;
@@ -68,7 +74,7 @@ function LoadedImage(props: NetworkImageProps) {
       src={src ?? undefined}
       alt={alt}
       loading={props.eager ? 'eager' : 'lazy'}
-      decoding="async"
+      decoding={props.eager ? 'auto' : 'async'}
       style={{
         display: 'block',
         flex: 'none',
@@ -76,7 +82,11 @@ function LoadedImage(props: NetworkImageProps) {
         objectFit,
         ...(fit === 'fitWidth' && { width: width ?? '100%', height: 'auto' }),
       }}
-      onError={() => setFailed(true)}
+      onLoad={onSettled}
+      onError={() => {
+        setFailed(true);
+        onSettled?.();
+      }}
     />
   );
 }

@@ -1,20 +1,27 @@
 // The home carousel on Swiper (loaded as its own chunk): three banners that turn by themselves,
 // centred pages 0.8 wide with their neighbours at scale 0.9, and dots for the current banner.
+// It takes over from BannerFirstFrame, which shows the same resting look before it loads.
 import { useState } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
-import { useI18n } from '../../utils/i18n';
-import { NetworkImage } from '../../widgets/network_image';
+import {
+  BannerDots,
+  BannerPage,
+  NEIGHBOUR_SCALE,
+  PAGES_IN_VIEW,
+  type BannerProps,
+} from './home_banner_frame';
 import './home_banner.css';
 
-export interface HomeBannerProps {
-  urls: readonly string[];
-  onTap(index: number): void;
-}
+export const TURN_EVERY_MS = 3000;
+export const TURN_MS = 600;
 
-const NEIGHBOUR_SCALE = 0.9;
+export interface HomeBannerProps extends BannerProps {
+  /** When the banners came on screen (performance.now()); the first turn is due 3 s later. */
+  shownAt?: number;
+}
 
 type SlideWithProgress = HTMLElement & { progress?: number };
 
@@ -36,9 +43,18 @@ function followTransition(swiper: SwiperInstance, durationMs: number): void {
   }
 }
 
-export default function HomeBanner({ urls, onTap }: HomeBannerProps) {
-  const i18n = useI18n();
+/** Swiper reads a page's own delay from this attribute; only the first wait is shortened. */
+const forgetFirstDelay = (swiper: SwiperInstance) =>
+  swiper.slides.forEach((slide) => slide.removeAttribute('data-swiper-autoplay'));
+
+export default function HomeBanner({ urls, onTap, shownAt }: HomeBannerProps) {
   const [current, setCurrent] = useState(0);
+  // The banners have been on screen since shownAt: the first turn keeps its 3 s from then.
+  const [firstDelay] = useState(() =>
+    shownAt === undefined
+      ? TURN_EVERY_MS
+      : Math.max(1, Math.round(TURN_EVERY_MS - (performance.now() - shownAt))),
+  );
   // Swiper's loop of centred 1.25-wide pages needs five pages or more: show the list twice.
   const slides = [...urls, ...urls];
   return (
@@ -47,40 +63,25 @@ export default function HomeBanner({ urls, onTap }: HomeBannerProps) {
         modules={[Autoplay]}
         loop
         centeredSlides
-        slidesPerView={1.25}
-        speed={600}
-        autoplay={{ delay: 3000, disableOnInteraction: false }}
+        slidesPerView={PAGES_IN_VIEW}
+        speed={TURN_MS}
+        autoplay={{ delay: TURN_EVERY_MS, disableOnInteraction: false }}
         watchSlidesProgress
         onProgress={scaleByProgress}
         onSetTransition={followTransition}
+        onAutoplay={forgetFirstDelay}
+        onSliderFirstMove={forgetFirstDelay}
         onRealIndexChange={(swiper) => setCurrent(swiper.realIndex % urls.length)}
       >
-        {slides.map((url, i) => {
-          const index = i % urls.length;
-          const copy = i >= urls.length;
-          return (
-            <SwiperSlide key={i}>
-              <div className="home-banner-page">
-                <button
-                  type="button"
-                  className="home-banner-button"
-                  aria-label={`${i18n.banner} ${index + 1}`}
-                  aria-hidden={copy || undefined}
-                  tabIndex={copy ? -1 : undefined}
-                  onClick={() => onTap(index)}
-                >
-                  <NetworkImage src={url} width="100%" height="100%" fit="cover" radius={5} eager />
-                </button>
-              </div>
-            </SwiperSlide>
-          );
-        })}
-      </Swiper>
-      <div className="home-banner-dots" aria-hidden>
-        {urls.map((url, i) => (
-          <span key={url} className={i === current ? 'active' : undefined} />
+        {slides.map((url, i) => (
+          <SwiperSlide key={i} data-swiper-autoplay={i === 0 ? firstDelay : undefined}>
+            <div className="home-banner-page">
+              <BannerPage url={url} index={i % urls.length} copy={i >= urls.length} onTap={onTap} />
+            </div>
+          </SwiperSlide>
         ))}
-      </div>
+      </Swiper>
+      <BannerDots count={urls.length} current={current} />
     </div>
   );
 }

@@ -1,28 +1,55 @@
 // The home tab's content once something has been loaded: carousel, category row and pages.
-import { lazy, Suspense } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator } from '../../platform/navigator/navigator_view';
 import { ScreenUtil } from '../../platform/screen_util';
+import { startPhase } from '../../platform/start_phase';
 import { useI18n } from '../../utils/i18n';
 import { VEmptyView } from '../../widgets/v_empty_view';
+import { BannerFirstFrame } from './home_banner_frame';
 import { DETAILS_ROUTE, HomePageItem } from './home_page_item';
 import { HOME_CATEGORIES, type _HomePageState } from './home_page_state';
 
-const loadBanner = () => import('./home_banner');
-const HomeBanner = lazy(loadBanner);
+type Carousel = typeof import('./home_banner');
+let carousel: Carousel | undefined;
 
-/** Fetches the carousel's code (Swiper) before it is needed. */
-export const preloadBanner = (): void => void loadBanner().catch(() => {});
+/** The carousel's code (Swiper), fetched once the first content is on screen. */
+function useCarousel(): Carousel | undefined {
+  const [loaded, setLoaded] = useState(carousel);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    startPhase.afterFirstContent(() =>
+      import('./home_banner').then(
+        (module) => {
+          carousel = module;
+          if (live) setLoaded(module);
+        },
+        () => {},
+      ),
+    );
+    return () => void (live = false);
+  }, [loaded]);
+  return loaded;
+}
+
+// The middle banner is the largest picture of the first screen: once it is painted, the first
+// content is on screen.
+const firstBannerShown = () => requestAnimationFrame(() => startPhase.markFirstContent());
 
 export default function HomeContent({ state }: { state: _HomePageState }) {
   const navigator = useNavigator();
+  const Carousel = useCarousel();
+  const [shownAt] = useState(() => performance.now());
   const openBanner = (i: number) =>
     navigator.pushNamed(DETAILS_ROUTE, { id: String(121 + i), description: '5' });
   return (
     <>
       <div className="home-banner-box">
-        <Suspense fallback={null}>
-          <HomeBanner urls={state.bannerUrls} onTap={openBanner} />
-        </Suspense>
+        {Carousel ? (
+          <Carousel.default urls={state.bannerUrls} onTap={openBanner} shownAt={shownAt} />
+        ) : (
+          <BannerFirstFrame urls={state.bannerUrls} onTap={openBanner} onShown={firstBannerShown} />
+        )}
       </div>
       <HomeCategoryList state={state} />
       {state.pageBlocks.map((block, i) => (

@@ -1,6 +1,7 @@
 // The home tab: carousel, category row and the topic pages loaded so far, in one
 // pull-to-refresh list. The paging logic lives in _HomePageState.
-import { lazy, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
+import { lazyComponent } from '../../platform/lazy_component';
 import { RefreshList } from '../../platform/refresh/refresh_list';
 import { ScreenUtil } from '../../platform/screen_util';
 import { useStateObject } from '../../platform/use_state_object';
@@ -11,9 +12,14 @@ import { LoadingSpinner } from './loading_spinner';
 import { _HomePageState } from './home_page_state';
 import './home.css';
 
-// What shows after the first answer loads as its own chunks while the spinner turns.
-const loadContent = () => import('./home_content');
-const HomeContent = lazy(loadContent);
+// What shows after the first answer is a chunk of its own, which the start page fetches
+// alongside the app's script (see scripts/start_page.ts): by the time the answer comes, it is
+// there and renders at once.
+const content = lazyComponent(
+  () => import('./home_content'),
+  (m) => m.default,
+);
+const HomeContent = content.Component;
 
 const spinner = (
   <div className="home-spinner">
@@ -24,14 +30,7 @@ const spinner = (
 export function HomePage() {
   const state = useStateObject(() => new _HomePageState());
   const i18n = useI18n();
-  useEffect(
-    () =>
-      void loadContent().then(
-        (m) => m.preloadBanner(),
-        () => {},
-      ),
-    [],
-  );
+  useEffect(() => void content.preload().catch(() => {}), []);
   ScreenUtil.init(750, 1334);
   return (
     <div className="home-page">

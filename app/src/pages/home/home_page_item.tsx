@@ -40,7 +40,7 @@ function TopicRow({ topic }: { topic: HomePageItemDataContentList }) {
           onClick={() => navigator.pushNamed(DETAILS_ROUTE, args)}
         />
       )}
-      <NetworkImage src={topic.photo} width={220} height={123} fit="fill" radius={5} />
+      <NetworkImage src={topic.photo} width={220} height={123} fit="fill" radius={5} eager />
       <div className="topic-column">
         <div className="topic-title" style={{ width: `min(${ScreenUtil.w(230)}, 100%)` }}>
           {topic.title}
