@@ -2,9 +2,8 @@
 // throttling (4×): time to the first topic row and to an article body, and how smoothly the
 // home list scrolls with every page loaded. Builds the app and starts the content server
 // itself: `npm run bench:app`.
-import { execFileSync } from 'node:child_process';
 import type { CDPSession, Page } from 'playwright-core';
-import { ROOT, startContentServer } from '../e2e/support/content_server';
+import { buildApp, startContentServer } from '../e2e/support/content_server';
 import { openPhone } from '../e2e/support/phone';
 
 const RUNS = Number(process.env.APP_BENCH_RUNS ?? 3);
@@ -164,7 +163,7 @@ async function scrollingRun(url: string) {
   }
 }
 
-execFileSync('npm', ['run', 'build', '-w', 'app'], { cwd: ROOT, stdio: 'ignore' });
+buildApp();
 const server = await startContentServer();
 try {
   const openings = [];

@@ -1,13 +1,16 @@
 // Lighthouse (mobile defaults: simulated slow 4G, 4× CPU) against the `npm start` build,
 // three runs; prints the median of the four category scores and the five lab metrics.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumPath } from '../e2e/support/chromium';
 import { buildApp, ROOT, startContentServer } from '../e2e/support/content_server';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+// Set LIGHTHOUSE_OUT to a folder to keep the reports with their traces (LCP element, long
+// tasks, waterfall).
+const KEEP = process.env.LIGHTHOUSE_OUT;
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 const metrics = [
   ['first-contentful-paint', 'FCP', 's'],
@@ -29,7 +32,9 @@ const median = (values: number[]): number => {
 
 buildApp();
 const server = await startContentServer();
-const out = mkdtempSync(join(tmpdir(), 'qimu-lighthouse-'));
+const out = KEEP
+  ? (mkdirSync(KEEP, { recursive: true }), KEEP)
+  : mkdtempSync(join(tmpdir(), 'qimu-lighthouse-'));
 const reports: Report[] = [];
 try {
   for (let run = 0; run < RUNS; run++) {
@@ -42,6 +47,7 @@ try {
         '--output=json',
         `--output-path=${file}`,
         '--quiet',
+        ...(KEEP ? ['--save-assets'] : []),
       ],
       { env: { ...process.env, CHROME_PATH: chromiumPath() }, stdio: 'inherit' },
     );
@@ -49,7 +55,7 @@ try {
   }
 } finally {
   await server.stop();
-  rmSync(out, { recursive: true, force: true });
+  if (!KEEP) rmSync(out, { recursive: true, force: true });
 }
 
 console.log(`Lighthouse 12.2.3, mobile defaults, median of ${reports.length} runs`);
