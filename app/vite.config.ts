@@ -1,15 +1,21 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { startPage } from './scripts/start_page.ts';
 
 const server = process.env.CONTENT_SERVER ?? 'http://127.0.0.1:8080';
 
-export default defineConfig({
+// The middle banner of the home carousel (the first of the home state's bannerUrls) is the first
+// screen's main picture. With the default image host (this origin's /media) its address is
+// known here, so the page fetches it while the script loads.
+const firstBanner = (mode: string): string[] =>
+  loadEnv(mode, import.meta.dirname).VITE_IMAGE_HOST ? [] : ['/media/banner02.png'];
+
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     // The home tab's content shows as soon as its first answer arrives.
-    startPage({ preload: ['src/pages/home/home_content.tsx'] }),
+    startPage({ preload: ['src/pages/home/home_content.tsx'], pictures: firstBanner(mode) }),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,
@@ -93,4 +99,4 @@ export default defineConfig({
       '/media': server,
     },
   },
-});
+}));

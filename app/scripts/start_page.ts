@@ -56,6 +56,8 @@ export function inlineSmallPictures(html: string, readPublic: (path: string) => 
 export interface StartPageOptions {
   /** Source files (from the app's root) of on-demand modules the first screen needs at once. */
   preload: readonly string[];
+  /** Addresses of pictures the first screen shows first, fetched with the script. */
+  pictures?: readonly string[];
 }
 
 export function startPage(options: StartPageOptions): Plugin {
@@ -79,7 +81,8 @@ export function startPage(options: StartPageOptions): Plugin {
           inlined.push(file);
           return `<style>${String(asset.source)}</style>`;
         });
-        return { html: withStyles, tags: preloadTags(bundle, options.preload) };
+        const pictures = (options.pictures ?? []).map(pictureTag);
+        return { html: withStyles, tags: [...preloadTags(bundle, options.preload), ...pictures] };
       },
     },
     // On-demand chunks that import from the entry list its stylesheet to fetch first; it is
@@ -96,6 +99,14 @@ export function startPage(options: StartPageOptions): Plugin {
     },
   };
 }
+
+const pictureTag = (href: string): HtmlTagDescriptor => ({
+  tag: 'link',
+  // Fetched alongside the script, which goes first: the picture is needed only after the first
+  // answer, which itself waits for the script.
+  attrs: { rel: 'preload', as: 'image', href },
+  injectTo: 'head',
+});
 
 /** modulepreload links for the chunks of `sources` and the chunks they import (not the entry). */
 function preloadTags(

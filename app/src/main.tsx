@@ -9,7 +9,9 @@ import fontsStylesheet from './styles/fonts.css?url';
 import './styles/app.css';
 
 function main(): void {
-  addStylesheet(fontsStylesheet);
+  // Cabin has no Chinese letters: the first screen's titles look the same without it, and its
+  // download would compete with the first content.
+  startPhase.afterFirstContent(() => addStylesheet(fontsStylesheet));
   const root = createRoot(document.getElementById('root')!);
   // Nothing is shown before the store is open, so every later read finds it open.
   void SPUtils.init().then(() => {

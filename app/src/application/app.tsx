@@ -12,6 +12,7 @@ import { browserHistory, HistorySync } from '../platform/navigator/history_sync'
 import { NavigatorState } from '../platform/navigator/navigator_state';
 import { NavigatorView } from '../platform/navigator/navigator_view';
 import { nativePlatform } from '../platform/preferences';
+import { TabShownContext } from '../platform/tab_shown';
 import { useStateObject } from '../platform/use_state_object';
 import { generateRoute, isRouteName } from '../routers/routers';
 import {
@@ -139,7 +140,9 @@ export function TabFrame({ state }: { state: _MyAppState }) {
               className={`tab-screen ${shown ? '' : 'tab-inactive'}`}
               inert={!shown}
             >
-              {isBuilt(index) && screen}
+              <TabShownContext.Provider value={shown}>
+                {isBuilt(index) && screen}
+              </TabShownContext.Provider>
             </div>
           );
         })}

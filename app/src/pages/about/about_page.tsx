@@ -12,6 +12,7 @@ import { Fragment, useEffect } from 'react';
 import { argb } from '../../platform/color';
 import { useNavigator } from '../../platform/navigator/navigator_view';
 import { ScreenUtil } from '../../platform/screen_util';
+import { usePictureMayLoad } from '../../platform/start_phase';
 import { AppThemes, Constants } from '../../utils/const';
 import { useI18n } from '../../utils/i18n';
 import { useAppStatus, useUserProfile } from '../../utils/provider';
@@ -76,6 +77,7 @@ export function AboutPage() {
   const profile = useUserProfile();
   useAppStatus();
   const i18n = useI18n();
+  const picturesMayLoad = usePictureMayLoad('hiddenTab');
   const navigator = useNavigator();
   useEffect(() => preloadAboutScreens(), []);
   const vGap = (percent: number) => <div style={{ height: ScreenUtil.vh(percent) }} />;
@@ -97,7 +99,11 @@ export function AboutPage() {
         </button>
       </header>
       <div className="about-header">
-        <img className="about-header-image" src="images/about_image.png" alt="" />
+        <img
+          className="about-header-image"
+          src={picturesMayLoad ? 'images/about_image.png' : undefined}
+          alt=""
+        />
         <button type="button" className="about-user" onClick={() => onUserCardTap(navigator, i18n)}>
           <NetworkImage
             className="about-avatar"
@@ -107,6 +113,7 @@ export function AboutPage() {
             radius="50%"
             fit="cover"
             eager
+            timing="hiddenTab"
           />
           {vGap(1)}
           <span className="about-name">{profile.getNickName ?? i18n.loginAndRegister}</span>

@@ -1,6 +1,7 @@
 // The course tab: a banner for the newest course and the fixed catalogue of six courses.
 import { ArrowRight } from 'lucide-react';
 import { useNavigator } from '../../platform/navigator/navigator_view';
+import { usePictureMayLoad } from '../../platform/start_phase';
 import { AppThemes, Constants } from '../../utils/const';
 import { useI18n } from '../../utils/i18n';
 import './calss_page.css';
@@ -97,6 +98,7 @@ export function CalssPage() {
 }
 
 function Banner({ onOpen }: { onOpen: () => void }) {
+  const pictureMayLoad = usePictureMayLoad('hiddenTab');
   return (
     <div className="calss-banner">
       <div className="calss-banner-box" style={{ background: Constants.blueGreen }}>
@@ -109,7 +111,7 @@ function Banner({ onOpen }: { onOpen: () => void }) {
       </div>
       <img
         className="calss-banner-picture"
-        src="images/fluttercourse.png"
+        src={pictureMayLoad ? 'images/fluttercourse.png' : undefined}
         width={260}
         height={135}
         alt=""
@@ -120,9 +122,16 @@ function Banner({ onOpen }: { onOpen: () => void }) {
 
 /** One course of the catalogue; the screen wraps it in its tap target. */
 export function CardCourses({ icon, title, subtitle, background }: CardCoursesProps) {
+  const iconMayLoad = usePictureMayLoad('hiddenTab');
   return (
     <span className="card-courses" style={{ background }}>
-      <img src={icon} width={40} height={40} alt="" className="card-courses-icon" />
+      <img
+        src={iconMayLoad ? icon : undefined}
+        width={40}
+        height={40}
+        alt=""
+        className="card-courses-icon"
+      />
       <span className="card-courses-texts">
         <span className="card-courses-title" style={{ color: Constants.textDark }}>
           {title}

@@ -1,6 +1,7 @@
 // The carousel's resting look without its library: the middle banner with a part of each
 // neighbour at scale 0.9, and the dots. It shows the first content at once; the carousel's
 // code (Swiper) loads once that is on screen and takes over in the same place.
+import type { PictureTiming } from '../../platform/start_phase';
 import { useI18n } from '../../utils/i18n';
 import { NetworkImage } from '../../widgets/network_image';
 
@@ -27,6 +28,7 @@ export function BannerPage(props: {
   copy?: boolean;
   onTap(index: number): void;
   onSettled?(): void;
+  timing?: PictureTiming;
 }) {
   const i18n = useI18n();
   return (
@@ -45,7 +47,10 @@ export function BannerPage(props: {
         fit="cover"
         radius={5}
         eager
+        // the carousel swaps these pages for its own in place: no frame without the picture
+        decoding="auto"
         onSettled={props.onSettled}
+        timing={props.timing}
       />
     </button>
   );
@@ -85,6 +90,8 @@ export function BannerFirstFrame({ urls, onTap, onShown }: BannerFrameProps) {
                 index={index}
                 onTap={onTap}
                 onSettled={slot === 0 ? onShown : undefined}
+                // The middle banner is the first screen's main picture; its neighbours follow.
+                timing={slot === 0 ? 'now' : 'firstContent'}
               />
             </div>
           </div>
