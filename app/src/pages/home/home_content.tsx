@@ -2,11 +2,12 @@
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../platform/navigator/navigator_view';
 import { ScreenUtil } from '../../platform/screen_util';
-import { startPhase } from '../../platform/start_phase';
+import { startPhase, usePictureMayLoad } from '../../platform/start_phase';
 import { useI18n } from '../../utils/i18n';
 import { VEmptyView } from '../../widgets/v_empty_view';
 import { BannerFirstFrame } from './home_banner_frame';
-import { DETAILS_ROUTE, HomePageItem } from './home_page_item';
+import { HomePageBlock } from './home_page_block';
+import { DETAILS_ROUTE } from './home_page_item';
 import { HOME_CATEGORIES, type _HomePageState } from './home_page_state';
 
 type Carousel = typeof import('./home_banner');
@@ -32,6 +33,16 @@ function useCarousel(): Carousel | undefined {
   return loaded;
 }
 
+// Each page answer gets a key of its own, so a page of a new list never takes over what a page
+// of the old list remembered (how far it was from the screen).
+const pageKeys = new WeakMap<object, number>();
+let lastPageKey = 0;
+const pageKey = (block: object): number => {
+  let key = pageKeys.get(block);
+  if (key === undefined) pageKeys.set(block, (key = ++lastPageKey));
+  return key;
+};
+
 // The middle banner is the largest picture of the first screen: once it is painted, the first
 // content is on screen.
 const firstBannerShown = () => requestAnimationFrame(() => startPhase.markFirstContent());
@@ -52,10 +63,8 @@ export default function HomeContent({ state }: { state: _HomePageState }) {
         )}
       </div>
       <HomeCategoryList state={state} />
-      {state.pageBlocks.map((block, i) => (
-        <section key={i} className="home-page-block">
-          {block.list && <HomePageItem topics={block.list} />}
-        </section>
+      {state.pageBlocks.map((block) => (
+        <HomePageBlock key={pageKey(block)} block={block} />
       ))}
     </>
   );
@@ -64,6 +73,7 @@ export default function HomeContent({ state }: { state: _HomePageState }) {
 /** The five category entries in one row; each opens its category's list. */
 function HomeCategoryList({ state }: { state: _HomePageState }) {
   const i18n = useI18n();
+  const iconsMayLoad = usePictureMayLoad('firstContent');
   return (
     <nav className="home-categories" aria-label={i18n.categories}>
       {HOME_CATEGORIES.map((category, i) => (
@@ -75,7 +85,7 @@ function HomeCategoryList({ state }: { state: _HomePageState }) {
           onClick={() => state.onCategoryTap(i)}
         >
           <img
-            src={category.icon}
+            src={iconsMayLoad ? category.icon : undefined}
             alt=""
             style={{ width: ScreenUtil.w(75), height: ScreenUtil.w(75) }}
           />

@@ -1,5 +1,6 @@
 // One page of topics on the home tab: a row per topic with picture, title, date and a heart.
 import { Heart } from 'lucide-react';
+import { Fragment, type ReactNode } from 'react';
 import type { HomePageItemDataContentList } from '../../entity/home_page_item_entity';
 import { useNavigator } from '../../platform/navigator/navigator_view';
 import { ScreenUtil } from '../../platform/screen_util';
@@ -15,11 +16,17 @@ export function detailsArguments(topic: HomePageItemDataContentList) {
   return { id: String(topic.id), description: String(topic.category?.description ?? null) };
 }
 
-export function HomePageItem({ topics }: { topics: readonly HomePageItemDataContentList[] }) {
+export interface HomePageItemProps {
+  topics: readonly HomePageItemDataContentList[];
+  /** Wraps each row, e.g. in a part that is built only near the screen. */
+  slot?: (row: ReactNode) => ReactNode;
+}
+
+export function HomePageItem({ topics, slot = (row) => row }: HomePageItemProps) {
   return (
     <div className="topic-list">
       {topics.map((topic, i) => (
-        <TopicRow key={topic.id ?? `at-${i}`} topic={topic} />
+        <Fragment key={topic.id ?? `at-${i}`}>{slot(<TopicRow topic={topic} />)}</Fragment>
       ))}
     </div>
   );
@@ -40,7 +47,16 @@ function TopicRow({ topic }: { topic: HomePageItemDataContentList }) {
           onClick={() => navigator.pushNamed(DETAILS_ROUTE, args)}
         />
       )}
-      <NetworkImage src={topic.photo} width={220} height={123} fit="fill" radius={5} eager />
+      <NetworkImage
+        src={topic.photo}
+        width={220}
+        height={123}
+        fit="fill"
+        radius={5}
+        timing="firstContent"
+        // a row built again when it comes back near the screen shows the same picture element
+        keepWith={topic}
+      />
       <div className="topic-column">
         <div className="topic-title" style={{ width: `min(${ScreenUtil.w(230)}, 100%)` }}>
           {topic.title}
