@@ -35,10 +35,10 @@ const enterFrames: Record<TransitionKind, Frames> = {
 
 const reversed = (frames: Frames): Frames => [...frames].reverse();
 
-function animate(element: HTMLElement | null, frames: Frames, spec: TransitionSpec): void {
+function animate(element: HTMLElement | null, frames: Frames, motion: TransitionSpec): void {
   // Browsers without the Web Animations API (and test DOMs) just show the end state.
   if (!element || typeof element.animate !== 'function') return;
-  element.animate(frames, { duration: spec.durationMs, easing: spec.easing, fill: 'both' });
+  element.animate(frames, { duration: motion.durationMs, easing: motion.easing, fill: 'both' });
 }
 
 interface LayerProps {
@@ -55,32 +55,32 @@ const PARALLAX: Frames = [{ transform: 'translateX(0)' }, { transform: 'translat
 function Layer({ entry, above, navigator, children }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const barrierRef = useRef<HTMLDivElement>(null);
-  const spec = entry?.route.transition;
+  const motion = entry?.route.transition;
   const leaving = entry?.leaving ?? false;
 
   useLayoutEffect(() => {
-    if (!spec) return;
-    animate(ref.current, enterFrames[spec.kind], spec);
-    animate(barrierRef.current, FADE, spec);
-  }, [spec]);
+    if (!motion) return;
+    animate(ref.current, enterFrames[motion.kind], motion);
+    animate(barrierRef.current, FADE, motion);
+  }, [motion]);
 
   useLayoutEffect(() => {
-    if (!spec || !leaving) return;
-    animate(ref.current, reversed(enterFrames[spec.kind]), spec);
-    animate(barrierRef.current, reversed(FADE), spec);
-  }, [spec, leaving]);
+    if (!motion || !leaving) return;
+    animate(ref.current, reversed(enterFrames[motion.kind]), motion);
+    animate(barrierRef.current, reversed(FADE), motion);
+  }, [motion, leaving]);
 
   // The page below an iOS-style page drifts left while it is covered.
-  const aboveSpec = above?.route.transition;
+  const aboveMotion = above?.route.transition;
   const aboveLeaving = above?.leaving ?? false;
-  const parallax = aboveSpec?.kind === 'cupertino';
+  const parallax = aboveMotion?.kind === 'cupertino';
   useLayoutEffect(() => {
-    if (!parallax || !aboveSpec) return;
-    animate(ref.current, aboveLeaving ? reversed(PARALLAX) : PARALLAX, aboveSpec);
-  }, [parallax, aboveSpec, aboveLeaving]);
+    if (!parallax || !aboveMotion) return;
+    animate(ref.current, aboveLeaving ? reversed(PARALLAX) : PARALLAX, aboveMotion);
+  }, [parallax, aboveMotion, aboveLeaving]);
 
   const coveredByLive = above !== null && !above.leaving;
-  const kind = spec?.kind ?? 'home';
+  const kind = motion?.kind ?? 'home';
   const route = entry?.route;
   const onBarrier = () => {
     if (route?.barrierDismissible && navigator.top === route) navigator.pop();
