@@ -2,7 +2,7 @@
 // one observer serves a list, and a tab off screen keeps its parts as they were.
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NearSlot } from './near_viewport';
+import { NearSlot, useFramePacedCount } from './near_viewport';
 import { TabShownContext } from './tab_shown';
 
 class FakeObserver {
@@ -70,6 +70,8 @@ describe('NearSlot', () => {
     observer!.report(a, true, 1480);
     expect(screen.getByText('part a').parentElement).toBe(a);
     expect(a.style.height).toBe('');
+    // while it fills in again it keeps at least its old height, so nothing below it moves
+    expect(a.style.minHeight).toBe('1480px');
   });
 
   it('keeps a part that has never been laid out', () => {
@@ -88,5 +90,32 @@ describe('NearSlot', () => {
     // a report that arrives late for the hidden tab goes nowhere
     observer!.report(a, false, 1480);
     expect(screen.getByText('part a')).toBeTruthy();
+  });
+});
+
+describe('useFramePacedCount', () => {
+  it('starts with the first items and adds a step each animation frame up to the total', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      frames.push(callback),
+    );
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    function Rows({ total }: { total: number }) {
+      return <p>{useFramePacedCount(total, 4, 2)}</p>;
+    }
+    const nextFrame = () => act(() => frames.splice(0).forEach((run) => run(0)));
+    const view = render(<Rows total={9} />);
+    const shown = () => Number(screen.getByRole('paragraph').textContent);
+    expect(shown()).toBe(4);
+    const counts = [];
+    for (let i = 0; i < 4; i++) {
+      nextFrame();
+      counts.push(shown());
+    }
+    expect(counts).toEqual([6, 8, 9, 9]);
+    expect(frames).toHaveLength(0);
+    // fewer items than the first batch: all at once
+    view.rerender(<Rows total={3} />);
+    expect(shown()).toBe(3);
   });
 });

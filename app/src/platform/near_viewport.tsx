@@ -70,7 +70,7 @@ export function useNearViewport(ref: RefObject<HTMLElement | null>, marginPx: nu
     return observe(scroller, marginPx, element, (near, height) =>
       startTransition(() =>
         setNearness((was) =>
-          was.near === near ? was : near ? { near } : { near, heightWhenLeft: height },
+          was.near === near ? was : { near, heightWhenLeft: near ? was.heightWhenLeft : height },
         ),
       ),
     );
@@ -101,14 +101,25 @@ export function NearSlot({ marginPx, className, children }: NearSlotProps) {
   const ref = useRef<HTMLDivElement>(null);
   const { near, heightWhenLeft } = useNearViewport(ref, marginPx);
   const built = near || !heightWhenLeft;
+  // Built again, the content keeps at least its old height while it fills in.
+  const style = built ? { minHeight: heightWhenLeft } : { height: heightWhenLeft };
   return (
-    <div
-      ref={ref}
-      className={className}
-      style={built ? undefined : { height: heightWhenLeft }}
-      data-built={built || undefined}
-    >
+    <div ref={ref} className={className} style={style} data-built={built || undefined}>
       {built && children}
     </div>
   );
+}
+
+/**
+ * A count that starts at `first` (at most `total`) and grows by `step` each animation frame up
+ * to `total`: a list builds a few items per frame instead of all in one long frame.
+ */
+export function useFramePacedCount(total: number, first: number, step: number): number {
+  const [count, setCount] = useState(() => Math.min(first, total));
+  useEffect(() => {
+    if (count >= total) return;
+    const frame = requestAnimationFrame(() => setCount((now) => Math.min(total, now + step)));
+    return () => cancelAnimationFrame(frame);
+  }, [count, total, step]);
+  return Math.min(count, total);
 }

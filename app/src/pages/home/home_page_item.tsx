@@ -1,6 +1,5 @@
 // One page of topics on the home tab: a row per topic with picture, title, date and a heart.
 import { Heart } from 'lucide-react';
-import { Fragment, type ReactNode } from 'react';
 import type { HomePageItemDataContentList } from '../../entity/home_page_item_entity';
 import { useNavigator } from '../../platform/navigator/navigator_view';
 import { ScreenUtil } from '../../platform/screen_util';
@@ -18,15 +17,15 @@ export function detailsArguments(topic: HomePageItemDataContentList) {
 
 export interface HomePageItemProps {
   topics: readonly HomePageItemDataContentList[];
-  /** Wraps each row, e.g. in a part that is built only near the screen. */
-  slot?: (row: ReactNode) => ReactNode;
+  /** How many of the rows to build so far (all by default); the list fills in frame by frame. */
+  rowCount?: number;
 }
 
-export function HomePageItem({ topics, slot = (row) => row }: HomePageItemProps) {
+export function HomePageItem({ topics, rowCount = topics.length }: HomePageItemProps) {
   return (
     <div className="topic-list">
-      {topics.map((topic, i) => (
-        <Fragment key={topic.id ?? `at-${i}`}>{slot(<TopicRow topic={topic} />)}</Fragment>
+      {topics.slice(0, rowCount).map((topic, i) => (
+        <TopicRow key={topic.id ?? `at-${i}`} topic={topic} />
       ))}
     </div>
   );
