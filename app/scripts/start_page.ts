@@ -86,7 +86,9 @@ export function startPage(options: StartPageOptions): Plugin {
       },
     },
     // On-demand chunks that import from the entry list its stylesheet to fetch first; it is
-    // in the page already.
+    // in the page already. The entry itself asks the browser to compile all its functions while
+    // it downloads (V8's compile hint): nearly all of them run at start, and compiling them one
+    // by one on first call would hold up the first frames.
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
