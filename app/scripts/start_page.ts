@@ -69,6 +69,7 @@ export function startPage(options: StartPageOptions): Plugin {
     configResolved(config) {
       publicDir = config.publicDir;
     },
+
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
@@ -86,20 +87,34 @@ export function startPage(options: StartPageOptions): Plugin {
       },
     },
     // On-demand chunks that import from the entry list its stylesheet to fetch first; it is
-    // in the page already. The entry itself asks the browser to compile all its functions while
-    // it downloads (V8's compile hint): nearly all of them run at start, and compiling them one
-    // by one on first call would hold up the first frames.
+    // in the page already.
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk') continue;
           for (const file of inlined) chunk.code = dropPreloadDependency(chunk.code, file);
-          if (chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          if (chunk.isEntry) addCompileHint(chunk, bundle);
         }
       },
     },
   };
+}
+
+/**
+ * Asks the browser to compile all the entry's functions while it downloads (V8's compile hint,
+ * which must open the file): nearly all of them run at start, and compiling them one by one on
+ * first call would hold up the first frames.
+ */
+function addCompileHint(chunk: Rolldown.OutputChunk, bundle: Rolldown.OutputBundle): void {
+  chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+  // The source map, when there is one, gets the extra first line too.
+  const map = chunk.sourcemapFileName ? bundle[chunk.sourcemapFileName] : undefined;
+  if (map?.type === 'asset') {
+    const json = JSON.parse(String(map.source)) as { mappings: string };
+    json.mappings = `;${json.mappings}`;
+    map.source = JSON.stringify(json);
+  }
 }
 
 const pictureTag = (href: string): HtmlTagDescriptor => ({
