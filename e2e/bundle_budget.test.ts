@@ -4,7 +4,7 @@ import { ROOT } from './support/content_server';
 import { chunks, firstLoadFiles, firstLoadGzip, kb } from './support/bundle';
 
 const dist = join(ROOT, 'app/dist');
-const BUDGET_KB = 120;
+const BUDGET_KB = 100;
 
 describe('first load', () => {
   it(`keeps the start page's JavaScript and CSS under ${BUDGET_KB} KB gzip`, () => {
@@ -14,12 +14,13 @@ describe('first load', () => {
     expect(total / 1024).toBeLessThanOrEqual(BUDGET_KB);
   });
 
-  it('loads the article screen, the sanitiser and the account screens on demand', () => {
+  it('loads the article screen, the sanitiser, the account screens and the carousel on demand', () => {
     const first = firstLoadFiles(dist).join(' ');
     const lazy = chunks(dist)
       .filter((chunk) => !chunk.firstLoad)
       .map((chunk) => chunk.file);
-    expect(first).not.toMatch(/qimu_details_page|login|register|purify/);
+    // The carousel's library (Swiper) comes once the first content is on screen.
+    expect(first).not.toMatch(/qimu_details_page|login|register|purify|home_banner/);
     expect(lazy.some((file) => /qimu_details_page/.test(file))).toBe(true);
     expect(lazy.some((file) => /login/.test(file))).toBe(true);
   });
