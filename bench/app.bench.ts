@@ -2,6 +2,7 @@
 // throttling (4×): time to the first topic row and to an article body, and how smoothly the
 // home list scrolls with every page loaded. Builds the app and starts the content server
 // itself: `npm run bench:app`.
+import { cpus, loadavg } from 'node:os';
 import type { CDPSession, Page } from 'playwright-core';
 import { buildApp, startContentServer } from '../e2e/support/content_server';
 import { openPhone } from '../e2e/support/phone';
@@ -169,12 +170,17 @@ async function scrollingRun(url: string) {
 
 buildApp();
 const server = await startContentServer();
+// Other work on the machine shows in these figures; the load average says how much there was.
+const loadAtStart = loadavg()[0]!;
 try {
   const openings = [];
   for (let run = 0; run < RUNS; run++) openings.push(await openingRun(server.url));
   const scroll = await scrollingRun(server.url);
   const ms = (value: number) => `${Math.round(value)} ms`;
   console.log(`Home and article, phone emulation 390×844, CPU ${CPU_SLOWDOWN}× slower`);
+  console.log(
+    `machine: ${cpus().length} cores, load average ${loadAtStart.toFixed(2)} at the start, ${loadavg()[0]!.toFixed(2)} at the end`,
+  );
   console.log(
     `navigation → first topic row painted  ${ms(median(openings.map((o) => o.firstRow)))} (median of ${RUNS})`,
   );

@@ -2,7 +2,7 @@
 // three runs; prints the median of the four category scores and the five lab metrics.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumPath } from '../e2e/support/chromium';
 import { buildApp, ROOT, startContentServer } from '../e2e/support/content_server';
@@ -59,6 +59,7 @@ try {
 }
 
 console.log(`Lighthouse 12.2.3, mobile defaults, median of ${reports.length} runs`);
+console.log(`machine: ${cpus().length} cores, load average ${loadavg()[0]!.toFixed(2)}`);
 for (const category of categories) {
   console.log(
     `${category.padEnd(16)} ${Math.round(median(reports.map((r) => r.categories[category]!.score)) * 100)}`,
@@ -73,4 +74,17 @@ for (const [id, label, unit] of metrics) {
         ? `${Math.round(value)} ms`
         : value.toFixed(3);
   console.log(`${label.padEnd(16)} ${shown}`);
+}
+console.log('each run: performance, FCP, LCP, TBT, SI');
+for (const report of reports) {
+  const value = (id: string) => Math.round(report.audits[id]!.numericValue);
+  console.log(
+    `  ${Math.round(report.categories.performance!.score * 100)}`,
+    ...[
+      'first-contentful-paint',
+      'largest-contentful-paint',
+      'total-blocking-time',
+      'speed-index',
+    ].map((id) => `${value(id)} ms`),
+  );
 }
