@@ -49,6 +49,12 @@ const english = {
   categories: 'Categories',
   // Shown when an account answer from the server cannot be read.
   answerUnreadable: 'The server sent an answer that could not be read',
+  // Shown in place of a spinner when a list or an article could not be loaded.
+  loadNotFound: 'Nothing was found here',
+  loadUnreachable: 'Cannot reach the server',
+  loadBadAnswer: 'The server sent a bad answer',
+  articleNotFound: 'This article cannot be found',
+  retry: 'Retry',
 } as const;
 
 export type MessageKey = keyof typeof english;
@@ -94,6 +100,11 @@ const chinese: Messages = {
   banner: '横幅',
   categories: '分类',
   answerUnreadable: '服务器返回的数据无法识别',
+  loadNotFound: '没有找到内容',
+  loadUnreachable: '无法连接服务器',
+  loadBadAnswer: '服务器的应答有误',
+  articleNotFound: '找不到这篇文章',
+  retry: '重试',
 };
 
 export type Catalogue = Messages & { readonly textDirection: 'ltr'; readonly tag: string };

@@ -3,7 +3,7 @@
 // picture, title, byline and sanitised body. jsdom because DOMPurify needs a real DOM.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api } from '../../api/api';
+import { Api, HttpError } from '../../api/api';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { NavigatorView } from '../../platform/navigator/navigator_view';
 import { realClock } from '../../platform/clock';
@@ -24,7 +24,7 @@ const GO_ARTICLE = {
 };
 
 describe('_qimuDetailsPageState', () => {
-  let requests: { url: string; answer(text: string): void }[];
+  let requests: { url: string; answer(text: string): void; fail(error: unknown): void }[];
   let failures: unknown[];
   const open = (args: Record<string, string>) => {
     const state = new _qimuDetailsPageState(args, realClock, async (url, failure, success) => {
@@ -38,6 +38,7 @@ describe('_qimuDetailsPageState', () => {
             failures.push(error);
           }
         },
+        fail: (error) => failure(error),
       });
     });
     state.initState();
@@ -74,18 +75,68 @@ describe('_qimuDetailsPageState', () => {
     ['no article at all', '{"code":0}'],
     ['a view_count of 3.0', '{"data":{"view_count":3.0}}'],
     ['an empty body', ''],
-  ])('stays loading and fails once for %s', (_name, text) => {
+  ])('reports a bad answer for %s', (_name, text) => {
     const state = open({ id: '7', description: '' });
     vi.advanceTimersByTime(DETAILS_REQUEST_DELAY_MS);
     requests[0]!.answer(text);
     expect(state.essay).toBeNull();
     expect(failures).toHaveLength(1);
+    expect(state.failure).toBe('badAnswer');
+  });
+
+  it.each([
+    ['a 404', new HttpError('status', 'HTTP 404: 文章不存在', 404), 'notFound'],
+    ['a 500', new HttpError('status', 'HTTP 500', 500), 'badAnswer'],
+    ['no connection', new HttpError('network', '无法连接服务器'), 'unreachable'],
+    ['a connect timeout', new HttpError('connectTimeout', '连接超时'), 'unreachable'],
+    ['an undecodable answer', new HttpError('decode', '应答不是有效的 JSON'), 'badAnswer'],
+  ])('tells %s apart, and a retry sends the same request again at once', (_n, error, kind) => {
+    const state = open({ id: '121', description: '5' });
+    vi.advanceTimersByTime(DETAILS_REQUEST_DELAY_MS);
+    requests[0]!.fail(error);
+    expect(state.failure).toBe(kind);
+    state.retry();
+    // back to the spinner while the second request is on its way
+    expect(state.failure).toBeNull();
+    expect(requests.map((r) => r.url)).toEqual([
+      Api.getQimuDetailsUrl + '121',
+      Api.getQimuDetailsUrl + '121',
+    ]);
+    requests[1]!.answer(article({ title: 'T' }));
+    expect(state.essay?.title).toBe('T');
+    expect(state.failure).toBeNull();
+  });
+
+  it('retries nothing while a request is on its way', () => {
+    const state = open({ id: '121', description: '5' });
+    vi.advanceTimersByTime(DETAILS_REQUEST_DELAY_MS);
+    state.retry();
+    expect(requests).toHaveLength(1);
   });
 
   it.each([['abc'], [''], ['1.5']])('requests nothing for the id %j', (id) => {
-    open({ id, description: '5' });
+    const state = open({ id, description: '5' });
     vi.advanceTimersByTime(DETAILS_REQUEST_DELAY_MS);
+    state.retry();
     expect(requests).toHaveLength(0);
+    expect(state.hasValidId).toBe(false);
+  });
+
+  it('requests nothing without arguments', () => {
+    const state = new _qimuDetailsPageState(undefined, realClock, async () => {
+      throw new Error('no request expected');
+    });
+    state.initState();
+    vi.advanceTimersByTime(DETAILS_REQUEST_DELAY_MS);
+    expect(state.hasValidId).toBe(false);
+  });
+
+  it('drops a failure that arrives after the screen closed', () => {
+    const state = open({ id: '7', description: '' });
+    vi.advanceTimersByTime(DETAILS_REQUEST_DELAY_MS);
+    state.dispose();
+    requests[0]!.fail(new HttpError('network', '无法连接服务器'));
+    expect(state.failure).toBeNull();
   });
 
   it('drops an answer that arrives after the screen closed', () => {
@@ -99,16 +150,27 @@ describe('_qimuDetailsPageState', () => {
 
 describe('qimuDetailsPage', () => {
   let answers: string[];
+  /** What the server does with the next requests, in order; then it sends the article. */
+  let script: ('404' | 'offline')[];
   beforeEach(() => {
     vi.useFakeTimers();
     answers = [];
+    script = [];
     vi.stubGlobal(
       'fetch',
       vi.fn(async (url: string) => {
         answers.push(url);
-        return new Response(article(GO_ARTICLE), {
-          headers: { 'content-type': 'application/json' },
-        });
+        const next = script.shift();
+        // every answer takes a moment, so what shows while it is on its way can be seen
+        await new Promise((done) => setTimeout(done, 50));
+        if (next === 'offline') throw new TypeError('Failed to fetch');
+        return new Response(
+          next === '404' ? '{"code":404,"message":"文章不存在"}' : article(GO_ARTICLE),
+          {
+            status: next === '404' ? 404 : 200,
+            headers: { 'content-type': 'application/json' },
+          },
+        );
       }),
     );
   });
@@ -117,19 +179,18 @@ describe('qimuDetailsPage', () => {
     vi.useRealTimers();
   });
 
-  async function openArticle() {
+  async function openArticle(
+    args: Record<string, string> | undefined = { id: '121', description: '5' },
+  ) {
     const navigator = new NavigatorState(() => null);
     const popped = vi.spyOn(navigator, 'pop');
     const view = render(
-      <NavigatorView
-        navigator={navigator}
-        home={<QimuDetailsPage arguments={{ id: '121', description: '5' }} />}
-      />,
+      <NavigatorView navigator={navigator} home={<QimuDetailsPage arguments={args} />} />,
     );
     // the spinner shows until the delayed request has been answered
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    if (args?.id === '121') expect(screen.getByRole('progressbar')).toBeTruthy();
     await act(() => vi.advanceTimersByTimeAsync(DETAILS_REQUEST_DELAY_MS));
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(() => vi.advanceTimersByTimeAsync(50));
     return { view, popped };
   }
 
@@ -166,4 +227,33 @@ describe('qimuDetailsPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(popped).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ['404', '找不到这篇文章'],
+    ['offline', '无法连接服务器'],
+  ] as const)('after a %s says why, and 重试 brings the article', async (failure, message) => {
+    script = [failure];
+    await openArticle();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toContain(message);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重试' })));
+    // the spinner is back while the second request is on its way
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(answers).toEqual([Api.getQimuDetailsUrl + '121', Api.getQimuDetailsUrl + '121']);
+    expect(screen.getByRole('heading', { name: 'Go 的并发' })).toBeTruthy();
+  });
+
+  it.each([[{ id: 'abc', description: '5' }], [{}]])(
+    'with the arguments %j says the article cannot be found and offers the way back',
+    async (args) => {
+      const { popped } = await openArticle(args);
+      expect(answers).toEqual([]);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.getByRole('alert').textContent).toContain('找不到这篇文章');
+      expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+      fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+      expect(popped).toHaveBeenCalledOnce();
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { useNavigator } from '../../platform/navigator/navigator_view';
 import { useStateObject } from '../../platform/use_state_object';
 import { DateUtil } from '../../utils/date_utils';
 import { useI18n } from '../../utils/i18n';
+import { LoadFailureView } from '../../widgets/load_failure_view';
 import { IMAGE_ERROR_TEXT, NetworkImage } from '../../widgets/network_image';
 import { sanitizeArticleHtml } from './article_html';
 import { LoadingSpinner } from './loading_spinner';
@@ -30,10 +31,23 @@ function QimuDetailsPage({ arguments: args }: { arguments?: RouteArguments }) {
         <ArticleBody texts={state.displayTexts} />
       ) : (
         <div className="details-spinner">
-          <LoadingSpinner />
+          <ArticleWaiting state={state} onBack={() => navigator.pop()} />
         </div>
       )}
     </div>
+  );
+}
+
+/** The spinner while the article is on its way; what went wrong once it has failed. */
+function ArticleWaiting({ state, onBack }: { state: _qimuDetailsPageState; onBack: () => void }) {
+  const i18n = useI18n();
+  if (!state.hasValidId) {
+    return <LoadFailureView failure="notFound" message={i18n.articleNotFound} onBack={onBack} />;
+  }
+  if (state.failure === null) return <LoadingSpinner />;
+  const message = state.failure === 'notFound' ? i18n.articleNotFound : undefined;
+  return (
+    <LoadFailureView failure={state.failure} message={message} onRetry={() => state.retry()} />
   );
 }
 

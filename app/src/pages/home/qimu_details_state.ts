@@ -7,6 +7,7 @@ import { realClock, type Clock, type TimerHandle } from '../../platform/clock';
 import type { RouteArguments } from '../../platform/navigator/route';
 import { ScreenState } from '../../platform/screen_state';
 import { NetUtils } from '../../utils/net_utils';
+import { loadFailureOf, type LoadFailure } from '../../widgets/load_failure';
 
 /** The request waits so the opening transition stays smooth. */
 export const DETAILS_REQUEST_DELAY_MS = 600;
@@ -18,6 +19,8 @@ export class _qimuDetailsPageState extends ScreenState {
   /** NaN when the "id" argument is not a decimal integer; nothing is requested then. */
   readonly topicId: number;
   essay: QimuEssayData | null = null;
+  /** Why the last request brought no article; null while loading or once shown. */
+  failure: LoadFailure | null = null;
   displayTexts: Record<DisplayKey, string> = { title: '', body: '', photo: '', updated_at: '' };
   private timer: TimerHandle | undefined;
 
@@ -32,7 +35,7 @@ export class _qimuDetailsPageState extends ScreenState {
   }
 
   initState(): void {
-    if (Number.isNaN(this.topicId)) return;
+    if (!this.hasValidId) return;
     this.timer = this.clock.setTimeout(() => this.getDetailsData(), DETAILS_REQUEST_DELAY_MS);
   }
 
@@ -41,12 +44,29 @@ export class _qimuDetailsPageState extends ScreenState {
     super.dispose();
   }
 
+  /** An id that names no article: there is nothing to request or retry. */
+  get hasValidId(): boolean {
+    return !Number.isNaN(this.topicId);
+  }
+
   getDetailsData(): void {
     void this.get(
       Api.getQimuDetailsUrl + String(this.topicId),
-      () => {},
+      (error) => this.onFailure(error),
       (text) => this.onArticle(text),
     );
+  }
+
+  /** Sends the same request again at once, with the spinner back while it is on its way. */
+  retry(): void {
+    if (!this.hasValidId || this.failure === null) return;
+    this.setState(() => (this.failure = null));
+    this.getDetailsData();
+  }
+
+  private onFailure(error: unknown): void {
+    if (!this.mounted || this.essay) return;
+    this.setState(() => (this.failure = loadFailureOf(error)));
   }
 
   /** The article handler; an answer without an article fails into the request's failure path. */
