@@ -5,18 +5,21 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 import {
+  BODY_LIMIT_BYTES,
   CAPACITOR_ORIGINS,
   DEFAULT_RATE_LIMIT,
   SERVER_ROOT,
   type RateLimitSettings,
+  type TrustProxy,
 } from './config.js';
 import { CODES, envelope, JSON_TYPE } from './errors.js';
 import corsPlugin from './plugins/cors.js';
 import databasePlugin from './plugins/database.js';
 import errorHandler from './plugins/error-handler.js';
 import helmetPlugin from './plugins/helmet.js';
+import originPlugin from './plugins/origin.js';
 import rateLimitPlugin from './plugins/rate-limit.js';
-import accountRoutes, { ACCOUNT_BODY_LIMIT } from './routes/accounts.js';
+import accountRoutes from './routes/accounts.js';
 import appShell from './routes/app-shell.js';
 import mediaRoutes from './routes/media.js';
 import topicRoutes from './routes/topics.js';
@@ -34,20 +37,34 @@ export interface AppOptions {
   rateLimit?: RateLimitSettings;
   /** Origins besides this one and the Capacitor shells that may call the API. */
   corsOrigins?: readonly string[];
-  /** Read the client's address, scheme and host from X-Forwarded-* headers. */
-  trustProxy?: boolean;
+  /** Peers whose X-Forwarded-* headers count: a hop count or proxy addresses; none by default. */
+  trustProxy?: TrustProxy;
   /** Fixed origin for the full URLs in answers, such as "https://learn.example.com". */
-  publicUrl?: string;
+  publicUrl?: string | undefined;
+  /** Host names answered without PUBLIC_URL; loopback and this machine's addresses by default. */
+  allowedHosts?: readonly string[] | undefined;
+  /** Origins of other media hosts, from which the served app may load pictures. */
+  mediaHosts?: readonly string[] | undefined;
   /** Clock of the seeded dates. */
   now?: () => number;
+}
+
+/**
+ * Fastify's own hop count trusts nobody (it cannot check the peer); here n means "the n
+ * nearest hops are our proxies", as the setting is documented.
+ */
+function trustFunction(trust: TrustProxy | undefined) {
+  if (trust === undefined || trust === false) return false;
+  if (Array.isArray(trust)) return trust;
+  return (_address: string, hop: number) => hop < trust;
 }
 
 /** Builds the content server: API, media and the app shell on one Fastify instance. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
-    trustProxy: options.trustProxy ?? false,
-    bodyLimit: ACCOUNT_BODY_LIMIT,
+    trustProxy: trustFunction(options.trustProxy),
+    bodyLimit: BODY_LIMIT_BYTES,
     // Types are checked as sent: "Password": 123456 is a malformed request, not a text.
     ajv: { customOptions: { coerceTypes: false } },
     // Malformed URLs (bad percent-encoding and the like) are refused before any route runs.
@@ -57,13 +74,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       void plain.code(400).type(JSON_TYPE).send(envelope(CODES.badRequest, '请求地址无效'));
     },
   });
-  const origin = { publicUrl: options.publicUrl };
-
   await app.register(errorHandler);
   await app.register(corsPlugin, {
     origins: [...CAPACITOR_ORIGINS, ...(options.corsOrigins ?? [])],
   });
-  await app.register(helmetPlugin);
+  await app.register(helmetPlugin, {
+    publicUrl: options.publicUrl,
+    mediaHosts: options.mediaHosts,
+  });
+  await app.register(originPlugin, {
+    publicUrl: options.publicUrl,
+    allowedHosts: options.allowedHosts,
+  });
   await app.register(rateLimitPlugin, options.rateLimit ?? DEFAULT_RATE_LIMIT);
   await app.register(databasePlugin, {
     databaseUrl: options.databaseUrl,
@@ -71,9 +93,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     now: options.now,
   });
 
-  await app.register(topicRoutes, origin);
+  await app.register(topicRoutes);
   await app.register(accountRoutes, {
-    ...origin,
     rateLimit: options.rateLimit ?? DEFAULT_RATE_LIMIT,
   });
   await app.register(mediaRoutes, {

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -21,22 +22,48 @@ export interface ServerSettings {
   mediaDir: string;
   /** Origins allowed besides the Capacitor ones. */
   corsOrigins: string[];
-  trustProxy: boolean;
+  trustProxy: TrustProxy;
   publicUrl: string | undefined;
+  /** Host names answered when PUBLIC_URL is not set; undefined means the machine's own. */
+  allowedHosts: string[] | undefined;
+  /** Origins of media hosts other than this server, named in the pages' picture policy. */
+  mediaHosts: string[];
   rateLimit: RateLimitSettings;
   logLevel: string;
 }
 
 export const DEFAULT_RATE_LIMIT: RateLimitSettings = { max: 10, timeWindowMs: 60_000 };
 
+/** Largest request body any route accepts; the account routes are the only ones with bodies. */
+export const BODY_LIMIT_BYTES = 16 * 1024;
+
+/** Which peers may set X-Forwarded-*: none, the nearest n hops, or these addresses and ranges. */
+export type TrustProxy = false | number | string[];
+
+/** A setting that cannot be used; its message is one line that names the setting. */
+export class SettingError extends Error {
+  constructor(
+    readonly setting: string,
+    message: string,
+  ) {
+    super(`${setting} ${message}`);
+  }
+}
+
 type Env = Record<string, string | undefined>;
 
-function positiveInteger(value: string | undefined, fallback: number, name: string): number {
-  if (value === undefined || value === '') return fallback;
+function wholeNumber(value: string | undefined, fallback: number, name: string, min = 0): number {
+  if (value === undefined || value.trim() === '') return fallback;
   const parsed = Number(value);
-  if (!Number.isInteger(parsed) || parsed < 0) {
-    throw new Error(`${name} must be a whole number, got "${value}"`);
+  if (!/^\d+$/.test(value.trim()) || !Number.isSafeInteger(parsed) || parsed < min) {
+    throw new SettingError(name, `must be a whole number of at least ${min}, got "${value}"`);
   }
+  return parsed;
+}
+
+function port(value: string | undefined): number {
+  const parsed = wholeNumber(value, 8080, 'PORT');
+  if (parsed > 65_535) throw new SettingError('PORT', `must be 0 to 65535, got "${value}"`);
   return parsed;
 }
 
@@ -47,28 +74,136 @@ function commaList(value: string | undefined): string[] {
     .filter((item) => item !== '');
 }
 
-function flag(value: string | undefined): boolean {
-  return value !== undefined && ['1', 'true', 'yes', 'on'].includes(value.toLowerCase());
+/** proxy-addr's names for address ranges, besides literal addresses and CIDR ranges. */
+const RANGE_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+function isProxyAddress(entry: string): boolean {
+  if (RANGE_NAMES.has(entry)) return true;
+  const [address = '', prefix, ...rest] = entry.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (prefix === undefined) return true;
+  return /^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128);
+}
+
+/**
+ * TRUST_PROXY is a hop count ("1": the balancer in front) or a comma list of proxy addresses
+ * and ranges. "true" is refused: trusting every hop lets a client choose its own address.
+ */
+export function parseTrustProxy(value: string | undefined): TrustProxy {
+  const text = (value ?? '').trim().toLowerCase();
+  if (text === '' || text === '0' || text === 'false' || text === 'off') return false;
+  if (/^\d+$/.test(text)) return wholeNumber(text, 0, 'TRUST_PROXY');
+  const entries = commaList(text);
+  const wrong = entries.find((entry) => !isProxyAddress(entry));
+  if (wrong !== undefined) {
+    throw new SettingError(
+      'TRUST_PROXY',
+      `must be a hop count such as 1 or a comma list of proxy addresses such as 10.0.0.5,10.0.1.0/24, got "${wrong}"`,
+    );
+  }
+  return entries;
+}
+
+/** PUBLIC_URL must be an origin: http(s), a host, maybe a port, and nothing after it. */
+export function parsePublicUrl(value: string | undefined): string | undefined {
+  const text = value?.trim() ?? '';
+  if (text === '') return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(text);
+  } catch {
+    url = undefined;
+  }
+  const plain =
+    url !== undefined &&
+    (url.protocol === 'http:' || url.protocol === 'https:') &&
+    url.username === '' &&
+    url.password === '' &&
+    url.search === '' &&
+    url.hash === '' &&
+    url.pathname === '/';
+  if (!url || !plain) {
+    throw new SettingError(
+      'PUBLIC_URL',
+      `must be an absolute http(s) address with no path, such as https://learn.example.com, got "${text}"`,
+    );
+  }
+  return url.origin;
+}
+
+/** ALLOWED_HOSTS: host names or addresses, each maybe with a port ("learn.example.com:8443"). */
+export function parseAllowedHosts(value: string | undefined): string[] | undefined {
+  const entries = commaList(value ?? '').map((entry) => entry.toLowerCase());
+  if (entries.length === 0) return undefined;
+  const wrong = entries.find(
+    (entry) => !/^(\[[0-9a-f:.]+\]|[a-z0-9.-]+|[0-9a-f:]+)(:\d{1,5})?$/.test(entry),
+  );
+  if (wrong !== undefined) {
+    throw new SettingError('ALLOWED_HOSTS', `must be a comma list of host names, got "${wrong}"`);
+  }
+  return entries;
+}
+
+/** MEDIA_HOSTS: origins such as https://img.example.com, for pictures the app loads from there. */
+export function parseMediaHosts(value: string | undefined): string[] {
+  return commaList(value ?? '').map((entry) => {
+    try {
+      const url = new URL(entry);
+      if (url.protocol === 'http:' || url.protocol === 'https:') return url.origin;
+    } catch {
+      // reported below
+    }
+    throw new SettingError(
+      'MEDIA_HOSTS',
+      `must be a comma list of http(s) origins, got "${entry}"`,
+    );
+  });
+}
+
+function isPostgresUrl(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return /^postgres(ql)?:$/.test(parsed.protocol) && parsed.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+function databaseUrl(value: string | undefined): string {
+  const url = value?.trim() || 'sqlite:data/content.db';
+  if (!/^sqlite:.+/.test(url) && !isPostgresUrl(url)) {
+    // The password is left out of the message.
+    const shown = url.replace(/\/\/[^@/]*@/, '//…@');
+    throw new SettingError(
+      'DATABASE_URL',
+      `must be sqlite:<file> or postgres://user:password@host:port/database, got "${shown}"`,
+    );
+  }
+  return url;
 }
 
 /** Reads every setting of the server from the environment, with its default. */
 export function readSettings(env: Env = process.env): ServerSettings {
-  const publicUrl = env.PUBLIC_URL?.trim();
   return {
-    port: positiveInteger(env.PORT, 8080, 'PORT'),
+    port: port(env.PORT),
     host: env.HOST?.trim() || '127.0.0.1',
-    databaseUrl: env.DATABASE_URL?.trim() || 'sqlite:data/content.db',
+    databaseUrl: databaseUrl(env.DATABASE_URL),
     appDist: path.resolve(SERVER_ROOT, env.APP_DIST?.trim() || '../app/dist'),
     mediaDir: path.resolve(SERVER_ROOT, env.MEDIA_DIR?.trim() || 'media'),
     corsOrigins: commaList(env.CORS_ORIGINS),
-    trustProxy: flag(env.TRUST_PROXY),
-    publicUrl: publicUrl ? publicUrl.replace(/\/+$/, '') : undefined,
+    trustProxy: parseTrustProxy(env.TRUST_PROXY),
+    publicUrl: parsePublicUrl(env.PUBLIC_URL),
+    allowedHosts: parseAllowedHosts(env.ALLOWED_HOSTS),
+    mediaHosts: parseMediaHosts(env.MEDIA_HOSTS),
     rateLimit: {
-      max: positiveInteger(env.RATE_LIMIT_MAX, DEFAULT_RATE_LIMIT.max, 'RATE_LIMIT_MAX'),
-      timeWindowMs: positiveInteger(
+      // 0 would lock every user out of logging in.
+      max: wholeNumber(env.RATE_LIMIT_MAX, DEFAULT_RATE_LIMIT.max, 'RATE_LIMIT_MAX', 1),
+      timeWindowMs: wholeNumber(
         env.RATE_LIMIT_WINDOW_MS,
         DEFAULT_RATE_LIMIT.timeWindowMs,
         'RATE_LIMIT_WINDOW_MS',
+        1,
       ),
     },
     logLevel: env.LOG_LEVEL?.trim() || 'info',

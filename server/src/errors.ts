@@ -8,6 +8,7 @@ export const CODES = {
   notFound: 1004,
   methodNotAllowed: 1005,
   tooLarge: 1013,
+  misdirected: 1021,
   unsupportedType: 1015,
   tooManyRequests: 1029,
   serverError: 1500,

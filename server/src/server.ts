@@ -10,6 +10,8 @@ const app = await buildApp({
   corsOrigins: settings.corsOrigins,
   trustProxy: settings.trustProxy,
   publicUrl: settings.publicUrl,
+  allowedHosts: settings.allowedHosts,
+  mediaHosts: settings.mediaHosts,
   rateLimit: settings.rateLimit,
   logger: { level: settings.logLevel },
 });

@@ -1,6 +1,7 @@
 import { Writable } from 'node:stream';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readSettings } from '../src/config.js';
 import { buildTestApp, createDatabase, DATABASE_KINDS, type TestDatabase } from './helper.js';
 
 interface AccountAnswer {
@@ -288,7 +289,7 @@ describe('account rate limit', () => {
     database = await createDatabase('sqlite');
     app = await buildTestApp(database, {
       rateLimit: { max: 3, timeWindowMs: 60_000 },
-      trustProxy: true,
+      trustProxy: readSettings({ TRUST_PROXY: '1' }).trustProxy,
     });
   });
   afterAll(async () => {
@@ -326,6 +327,17 @@ describe('account rate limit', () => {
       const response = await app.inject(from('203.0.113.7', { url: '/api/topics?page=1' }));
       expect(response.statusCode).toBe(200);
     }
+  });
+
+  it('keys on the address the one trusted proxy saw, whatever the client put before it', async () => {
+    const statuses: number[] = [];
+    for (let attempt = 0; attempt < 12; attempt++) {
+      // The balancer appends the address it saw; everything before it is the client's own text.
+      const spoofed = `10.9.${attempt}.1, 203.0.113.80`;
+      statuses.push((await app.inject(from(spoofed, login('someone', 'wrong-pass')))).statusCode);
+    }
+    expect(statuses.filter((status) => status === 200)).toHaveLength(3);
+    expect(statuses.slice(3).every((status) => status === 429)).toBe(true);
   });
 
   it('limits registration too', async () => {

@@ -1,8 +1,9 @@
+import { randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { AnswerCache } from '../src/plugins/answer-cache.js';
 
 /** A cache over a version the test controls, with a clock the test moves. */
-function harness() {
+function harness(bounds: { maxBytes?: number; maxEntries?: number } = {}) {
   const state = { version: 1, now: 0, versionReads: 0, builds: 0 };
   const cache = new AnswerCache({
     readVersion: async () => {
@@ -11,6 +12,7 @@ function harness() {
     },
     checkIntervalMs: 1000,
     now: () => state.now,
+    ...bounds,
   });
   const fetch = (key: string) =>
     cache.fetch(key, async () => {
@@ -62,5 +64,36 @@ describe('AnswerCache', () => {
     expect((await slow).body.toString()).toBe('built for v1');
     const next = await cache.fetch('page|1', async () => Buffer.from('built for v2'));
     expect(next.body.toString()).toBe('built for v2');
+  });
+
+  it('holds no more than its entry limit, however small the answers', async () => {
+    const { cache, fetch } = harness({ maxEntries: 50 });
+    for (let index = 0; index < 500; index++) await fetch(`page|${index}`);
+    expect(cache.stats.entries).toBe(50);
+  });
+
+  it('counts keys and every compressed copy against its byte limit', async () => {
+    const { cache } = harness({ maxBytes: 1_000_000 });
+    // Random bytes barely compress, so each copy is about as large as the body.
+    const body = randomBytes(20_000);
+    const longKey = `page|1|http://${'k'.repeat(50_000)}`;
+    const answer = await cache.fetch(longKey, async () => body);
+    const bare = cache.stats.bytes;
+    expect(bare).toBeGreaterThan(body.length + 2 * 50_000);
+    answer.encoded('br');
+    answer.encoded('gzip');
+    expect(cache.stats.bytes).toBeGreaterThan(bare + 2 * body.length);
+    expect(answer.encoded('br')).toBe(answer.encoded('br'));
+  });
+
+  it('lets older answers go when compressed copies fill it', async () => {
+    const { cache } = harness({ maxBytes: 200_000 });
+    for (let index = 0; index < 6; index++) {
+      const answer = await cache.fetch(`page|${index}`, async () => randomBytes(20_000));
+      answer.encoded('br');
+      answer.encoded('gzip');
+    }
+    expect(cache.stats.bytes).toBeLessThanOrEqual(200_000);
+    expect(cache.stats.entries).toBeLessThan(6);
   });
 });

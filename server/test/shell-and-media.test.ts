@@ -37,6 +37,7 @@ describe('app shell, media and CORS', () => {
       appDist: dist,
       mediaDir: media,
       corsOrigins: ['https://cdn.example'],
+      mediaHosts: ['https://img.example'],
     });
     unbuilt = await buildTestApp(database, { appDist: path.join(dist, 'missing') });
   });
@@ -72,11 +73,11 @@ describe('app shell, media and CORS', () => {
     },
   );
 
-  it('sends security headers with the app, with a policy that lets pictures come from other hosts', async () => {
+  it('sends security headers with the app, with pictures only from here and the media hosts', async () => {
     const response = await app.inject({ url: '/' });
     const policy = String(response.headers['content-security-policy']);
     expect(policy).toContain("script-src 'self'");
-    expect(policy).toContain("img-src 'self' data: blob: https: http:");
+    expect(policy).toContain("img-src 'self' https://img.example data: blob:;");
     expect(policy).toContain("frame-ancestors 'none'");
     expect(policy).not.toContain('upgrade-insecure-requests');
     expect(response.headers['x-content-type-options']).toBe('nosniff');

@@ -74,7 +74,9 @@ for (const { kind, title, skip } of DATABASE_KINDS) {
 
     beforeAll(async () => {
       database = await createDatabase(kind);
-      app = await buildTestApp(database);
+      app = await buildTestApp(database, {
+        allowedHosts: ['localhost', 'a.example', 'b.example:9000', 'learn.example:8080'],
+      });
     });
     afterAll(async () => {
       await app?.close();
@@ -223,7 +225,7 @@ for (const { kind, title, skip } of DATABASE_KINDS) {
       expect(articleAgain.statusCode).toBe(304);
     });
 
-    it('builds picture URLs from the request host, never mixing hosts in the cache', async () => {
+    it('builds picture URLs from an allowed request host, never mixing hosts in the cache', async () => {
       const hosts = ['a.example', 'b.example:9000'];
       const answers = await Promise.all(
         hosts.map((host) => app.inject({ url: '/api/topics?page=1', headers: { host } })),
@@ -298,7 +300,10 @@ describe('topics API behind a proxy', () => {
 
   beforeAll(async () => {
     database = await createDatabase('sqlite');
-    proxied = await buildTestApp(database, { trustProxy: true });
+    proxied = await buildTestApp(database, {
+      trustProxy: 1,
+      allowedHosts: ['internal', 'learn.example.org'],
+    });
     fixed = await buildTestApp(database, { publicUrl: 'https://learn.example.com' });
   });
   afterAll(async () => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { hashPassword, prepareDummyHash, verifyPassword } from '../accounts/passwords.js';
 import { checkRegistration, isRefusal } from '../accounts/registration.js';
+import { BODY_LIMIT_BYTES } from '../config.js';
 import { formatTimestamp } from '../content/generator.js';
 import { DuplicateAccountError } from '../db/accounts-repository.js';
 import type { AccountRow } from '../db/schema.js';
@@ -12,12 +13,11 @@ import {
   type LoginBody,
   type RegisterBody,
 } from '../schemas/accounts.js';
-import { absoluteUrl, requestOrigin, type OriginOptions } from './shared.js';
+import { absoluteUrl } from './shared.js';
 
-export const ACCOUNT_BODY_LIMIT = 16 * 1024;
 export const DEFAULT_AVATAR = '/media/default_avatar.png';
 
-export interface AccountRoutesOptions extends OriginOptions {
+export interface AccountRoutesOptions {
   rateLimit: { max: number; timeWindowMs: number };
 }
 
@@ -50,7 +50,7 @@ export default async function accountRoutes(app: FastifyInstance, options: Accou
   // Computed now, so the first login with an unknown name takes no longer than later ones.
   await prepareDummyHash();
   const limited = {
-    bodyLimit: ACCOUNT_BODY_LIMIT,
+    bodyLimit: BODY_LIMIT_BYTES,
     config: {
       refusalsCarryErrors: true,
       rateLimit: { max: options.rateLimit.max, timeWindow: options.rateLimit.timeWindowMs },
@@ -75,11 +75,7 @@ export default async function accountRoutes(app: FastifyInstance, options: Accou
       if (!(await verifyPassword(account?.password_hash, password)) || !account) {
         return loginRefusal(CODES.wrongCredentials, '用户名或密码错误');
       }
-      return envelope(
-        CODES.ok,
-        '登录成功',
-        publicAccount(account, requestOrigin(request, options)),
-      );
+      return envelope(CODES.ok, '登录成功', publicAccount(account, request.publicOrigin));
     },
   );
 
@@ -106,11 +102,7 @@ export default async function accountRoutes(app: FastifyInstance, options: Accou
           avatar: DEFAULT_AVATAR,
           created_at: formatTimestamp(Date.now()),
         });
-        return envelope(
-          CODES.ok,
-          '注册成功',
-          publicAccount(account, requestOrigin(request, options)),
-        );
+        return envelope(CODES.ok, '注册成功', publicAccount(account, request.publicOrigin));
       } catch (error) {
         if (!(error instanceof DuplicateAccountError)) throw error;
         const taken = TAKEN_MESSAGES[error.field];

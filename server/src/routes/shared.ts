@@ -1,33 +1,19 @@
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { CachedAnswer } from '../plugins/answer-cache.js';
-
-export interface OriginOptions {
-  /** Fixed public address; when absent the request's own origin is used. */
-  publicUrl?: string | undefined;
-}
-
-// host, IPv4 or [IPv6], with an optional port; anything else is not used in a URL.
-const HOST_PATTERN = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d{1,5})?$/i;
-
-/**
- * The origin that full URLs in answers start with: PUBLIC_URL, or the scheme and host of
- * the request (from X-Forwarded-Proto/-Host only when the proxy is trusted).
- */
-export function requestOrigin(request: FastifyRequest, options: OriginOptions): string {
-  if (options.publicUrl) return options.publicUrl;
-  const host = HOST_PATTERN.test(request.host) ? request.host : 'localhost';
-  return `${request.protocol}://${host}`;
-}
+import { escapeHtml } from '../content/html.js';
+import type { CachedAnswer, Encoding } from '../plugins/answer-cache.js';
 
 /** Turns this server's paths ("/media/…") into full URLs; other URLs stay as they are. */
 export function absoluteUrl(pathOrUrl: string, origin: string): string {
   return pathOrUrl.startsWith('/') && !pathOrUrl.startsWith('//') ? origin + pathOrUrl : pathOrUrl;
 }
 
-/** The same for every src and href attribute of an article body. */
+/** The same for every src and href attribute of an article body; the origin is escaped as HTML. */
 export function absolutizeLinks(html: string, origin: string): string {
-  return html.replace(/(\s(?:src|href)=")\/(?!\/)/g, `$1${origin}/`);
+  const escaped = escapeHtml(origin);
+  return html.replace(
+    /(\s(?:src|href)=")\/(?!\/)/g,
+    (_match, lead: string) => `${lead}${escaped}/`,
+  );
 }
 
 function matchesEtag(header: string | undefined, etag: string): boolean {
@@ -43,8 +29,6 @@ export interface CachedReplyOptions {
   cacheControl: string;
 }
 
-type Encoding = 'br' | 'gzip';
-
 // Small answers are not worth compressing; larger ones go out once-compressed from the cache.
 const MIN_COMPRESS_BYTES = 1024;
 
@@ -59,20 +43,6 @@ export function preferredEncoding(acceptEncoding: string | undefined): Encoding 
   if (usable('br')) return 'br';
   if (usable('gzip')) return 'gzip';
   return undefined;
-}
-
-function encodedBody(answer: CachedAnswer, encoding: Encoding): Buffer {
-  answer.encoded ??= {};
-  answer.encoded[encoding] ??=
-    encoding === 'br'
-      ? brotliCompressSync(answer.body, {
-          params: {
-            [constants.BROTLI_PARAM_QUALITY]: 9,
-            [constants.BROTLI_PARAM_SIZE_HINT]: answer.body.length,
-          },
-        })
-      : gzipSync(answer.body, { level: 9 });
-  return answer.encoded[encoding];
 }
 
 /** Each encoding is its own representation, so it gets its own strong ETag. */
@@ -101,5 +71,5 @@ export function sendCached(
   }
   reply.type(options.contentType);
   if (!encoding) return reply.send(answer.body);
-  return reply.header('content-encoding', encoding).send(encodedBody(answer, encoding));
+  return reply.header('content-encoding', encoding).send(answer.encoded(encoding));
 }

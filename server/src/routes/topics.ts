@@ -9,13 +9,7 @@ import {
   pageQuerySchema,
   topicPageAnswer,
 } from '../schemas/topics.js';
-import {
-  absoluteUrl,
-  absolutizeLinks,
-  requestOrigin,
-  sendCached,
-  type OriginOptions,
-} from './shared.js';
+import { absoluteUrl, absolutizeLinks, sendCached } from './shared.js';
 
 export const PAGELINE = 10;
 
@@ -93,16 +87,14 @@ function article(row: TopicRow, origin: string) {
 const serialise = (reply: FastifyReply, payload: unknown): Buffer =>
   Buffer.from(reply.serialize(payload) as string);
 
-export type TopicRoutesOptions = OriginOptions;
-
-export default async function topicRoutes(app: FastifyInstance, options: TopicRoutesOptions) {
+export default async function topicRoutes(app: FastifyInstance) {
   async function sendPage(
     request: FastifyRequest,
     reply: FastifyReply,
     page: number,
     categoryId?: number,
   ) {
-    const origin = requestOrigin(request, options);
+    const origin = request.publicOrigin;
     const key = `page|${categoryId ?? 'all'}|${page}|${origin}`;
     const answer = await app.answers.fetch(key, async () => {
       if (categoryId !== undefined && !(await app.topics.categoryExists(categoryId))) {
@@ -148,7 +140,7 @@ export default async function topicRoutes(app: FastifyInstance, options: TopicRo
     { schema: { params: idParamsSchema, response: { 200: articleAnswer } } },
     async (request, reply) => {
       const id = Number(request.params.id);
-      const origin = requestOrigin(request, options);
+      const origin = request.publicOrigin;
       const answer = await app.answers.fetch(`article|${id}|${origin}`, async () => {
         const row = await app.topics.findArticle(id);
         if (!row) throw notFound('文章不存在');
