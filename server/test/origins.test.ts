@@ -87,18 +87,20 @@ describe('origins of answers', () => {
     await get(app, { headers: { host: 'localhost' } });
     const cacheBefore = app.answers.stats;
     const rssBefore = process.memoryUsage().rss;
+    const statuses = new Set<number>();
     for (let index = 0; index < 4000; index++) {
       const host = `h${index}-${'x'.repeat(2000)}.example`;
       const response = await app.inject({
         url: index % 2 ? ARTICLE : '/api/topics?page=1',
         headers: { host, 'accept-encoding': 'br, gzip' },
       });
-      expect(response.statusCode).toBe(421);
+      statuses.add(response.statusCode);
     }
     expect(app.answers.stats).toEqual(cacheBefore);
     // Bound: the flood may cost the process at most 64 MB (it cost gigabytes when every name
     // made a cache entry with its own compressed copies).
     expect(process.memoryUsage().rss - rssBefore).toBeLessThan(64 * 1024 * 1024);
+    expect([...statuses]).toEqual([421]);
   });
 
   it('builds URLs from an allowed forwarded host and scheme behind one trusted proxy', async () => {
