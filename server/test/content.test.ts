@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CATEGORIES } from '../src/content/categories.js';
 import { generateSeedTopics } from '../src/content/generator.js';
+import { homeOrder } from '../src/content/title-patterns.js';
 import { readArticleFolder, renderMarkdown } from '../src/content/markdown-import.js';
 import { publishTopics } from '../src/db/topics-repository.js';
 import {
@@ -20,7 +21,8 @@ describe('seeded content', () => {
   const topics = generateSeedTopics(NOW);
 
   it('numbers the topics 1 to N with the featured articles at their own ids', () => {
-    expect(topics.length).toBeGreaterThanOrEqual(650);
+    // The home list pages up to page 29.
+    expect(topics.length).toBeGreaterThanOrEqual(290);
     expect(topics.map((topic) => topic.id)).toEqual(topics.map((_, index) => index + 1));
     const titles = new Map(topics.map((topic) => [topic.id, topic.title]));
     expect(titles.get(121)).toContain('栖木学苑');
@@ -28,10 +30,11 @@ describe('seeded content', () => {
     expect(titles.get(126)).toContain('大牛');
   });
 
-  it('fills every category with at least six pages and keeps titles and slugs unique', () => {
+  it('fills every category with at least five pages and keeps titles and slugs unique', () => {
     for (const category of CATEGORIES) {
       const count = topics.filter((topic) => topic.category_id === category.id).length;
-      expect(count, category.name).toBeGreaterThanOrEqual(60);
+      // A course list pages up to page 5.
+      expect(count, category.name).toBeGreaterThanOrEqual(50);
     }
     expect(new Set(topics.map((topic) => topic.slug)).size).toBe(topics.length);
     expect(new Set(topics.map((topic) => topic.title)).size).toBe(topics.length);
@@ -66,6 +69,36 @@ describe('seeded content', () => {
       expect(updated).toBeLessThanOrEqual(NOW);
       expect(created).toBeGreaterThanOrEqual(oldest);
       expect(created).toBeLessThanOrEqual(updated);
+    }
+  });
+
+  it('spreads the newest topics over recent days, each at its own time within working hours', () => {
+    const newest = homeOrder(topics).slice(0, 30);
+    const days = (list: typeof newest) =>
+      new Set(list.map((topic) => topic.updated_at.slice(0, 10)));
+    expect(new Set(newest.map((topic) => topic.updated_at)).size).toBe(newest.length);
+    expect(days(newest.slice(0, 10)).size).toBeGreaterThanOrEqual(3);
+    expect(days(newest).size).toBeGreaterThanOrEqual(7);
+    // No one publishes hundreds of articles at night, China time.
+    for (const topic of topics) {
+      const hour = Number(topic.updated_at.slice(11, 13));
+      expect(hour, topic.updated_at).toBeGreaterThanOrEqual(8);
+      expect(hour, topic.updated_at).toBeLessThan(23);
+    }
+    // The first page still mixes categories.
+    expect(
+      new Set(newest.slice(0, 10).map((topic) => topic.category_id)).size,
+    ).toBeGreaterThanOrEqual(4);
+  });
+
+  it.each([
+    ['just after midnight', '2025-06-01T16:05:00Z'],
+    ['early in the morning', '2025-06-01T23:30:00Z'],
+    ['late in the evening', '2025-06-01T14:59:00Z'],
+  ])('never dates a topic after the moment of seeding, %s China time', (_, at) => {
+    const now = Date.parse(at);
+    for (const topic of generateSeedTopics(now)) {
+      expect(Date.parse(`${topic.updated_at.replace(' ', 'T')}+08:00`)).toBeLessThanOrEqual(now);
     }
   });
 

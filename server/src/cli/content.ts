@@ -1,12 +1,19 @@
 import path from 'node:path';
 import { readSettings, SERVER_ROOT } from '../config.js';
+import { generateSeedTopics } from '../content/generator.js';
 import { readArticleFolder } from '../content/markdown-import.js';
+import { patternReport } from '../content/title-patterns.js';
 import { openDatabase } from '../db/connection.js';
 import { migrateToLatest } from '../db/migrations.js';
 import { insertReferenceRows } from '../db/seed.js';
 import { publishTopics } from '../db/topics-repository.js';
 
 const USAGE = `Usage: npm run content -- import <folder>
+       npm run content -- patterns
+
+patterns: counts the distinct title patterns of the seeded articles (a title with its subject
+removed) and the longest run of home-list neighbours that share one.
+
 
 Publishes every .md file of <folder> as an article. Each file starts with YAML front matter:
   title:    the article's title (required)
@@ -45,8 +52,22 @@ async function importFolder(folder: string): Promise<number> {
   }
 }
 
+function printPatterns(): number {
+  const topics = generateSeedTopics();
+  const report = patternReport(topics);
+  console.log(`${report.titles} seeded titles, ${report.patterns} distinct title patterns`);
+  const { largestGroup, longestRun } = report;
+  console.log(`most titles sharing one pattern: ${largestGroup.size} (${largestGroup.pattern})`);
+  for (const title of largestGroup.titles.slice(0, 5)) console.log(`  ${title}`);
+  console.log(
+    `longest run of home-list neighbours sharing a pattern: ${longestRun.length} (from position ${longestRun.from + 1}: ${longestRun.pattern})`,
+  );
+  return 0;
+}
+
 async function main(args: string[]): Promise<number> {
   const [command, folder, ...rest] = args;
+  if (command === 'patterns' && folder === undefined) return printPatterns();
   if (command === 'import' && folder !== undefined && rest.length === 0)
     return importFolder(folder);
   console.log(USAGE);

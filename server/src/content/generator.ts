@@ -2,13 +2,27 @@ import type { NewTopic } from '../db/schema.js';
 import { findCategory } from './categories.js';
 import { FEATURED, type FeaturedArticle } from './featured.js';
 import { codeBlock, figure, heading, link, paragraph } from './html.js';
-import { ANGLES, LIBRARIES, type CategoryLibrary, type Subject } from './library/index.js';
+import {
+  ANGLES,
+  isLessonSubject,
+  LIBRARIES,
+  type AngleSubject,
+  type CategoryLibrary,
+  type Lesson,
+  type LessonSubject,
+  type SampleLanguage,
+} from './library/index.js';
 
-/** Topics seeded per category; 65 fill seven pages of ten. */
-export const TOPICS_PER_CATEGORY = 65;
+/** Topics seeded per category written up from angles; 65 fill seven pages of ten. */
+export const TOPICS_PER_ANGLE_CATEGORY = 65;
 
 const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
+const CHINA_OFFSET_MS = 8 * HOUR_MS;
 const SEED_SPAN_DAYS = 730;
+/** Articles go up between 08:00 and 23:00 China time, as an editorial team's would. */
+const FIRST_HOUR = 8;
+const WORKING_HOURS = 15;
 
 /** Figure number of a subject: categories in library order, subjects in their order. */
 export function subjectFigureId(libraryIndex: number, subjectIndex: number): number {
@@ -30,7 +44,7 @@ function randomSource(seed: number): () => number {
 
 /** "YYYY-MM-DD HH:MM:SS" in China time, the form the app parses. */
 export function formatTimestamp(ms: number): string {
-  return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+  return new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
 }
 
 /** Puts a space between Chinese and Latin words, as the hand-written texts do ("Python 入门"). */
@@ -57,10 +71,79 @@ interface Draft {
   position: number;
 }
 
-function articleBody(library: CategoryLibrary, libraryIndex: number, k: number): string {
-  const subjectIndex = k % library.subjects.length;
-  const subject = pick<Subject>(library.subjects, subjectIndex);
-  const angle = pick(ANGLES, Math.floor(k / library.subjects.length));
+/** Closing exercises; a lesson gets one in turn. */
+const EXERCISES = [
+  '把示例里的数据换成你自己的，先在纸上猜一猜会打印什么，再运行验证。猜错的地方，正是这一课最值得回头再读的部分。',
+  '不看原文，把示例从头敲一遍，再故意改错一处，看看程序怎样报错。能读懂错误信息，下次遇到同样的问题就不慌了。',
+  '试着给示例加一个新的需求，比如多处理一种情况或者多输出一行统计，写完之后和同学交换代码互相检查。',
+];
+
+/** How a reader runs a sample, said before what it prints. */
+const RUN_HINTS: Partial<Record<SampleLanguage, string>> = {
+  python: '把代码保存为 `main.py`，在终端里运行 `python3 main.py`，会看到这样的输出：',
+  go: '把代码保存为 `main.go`，在终端里运行 `go run main.go`，会看到这样的输出：',
+  dart: '把代码保存为 `main.dart`，在终端里运行 `dart run main.dart`，会看到这样的输出：',
+  swift: '把代码保存为 `main.swift`，在终端里运行 `swift main.swift`，会看到这样的输出：',
+};
+
+/** A lesson with the subject it belongs to and where both sit in their lists. */
+export interface PlacedLesson {
+  lesson: Lesson;
+  subject: LessonSubject;
+  subjectIndex: number;
+  lessonIndex: number;
+}
+
+/** A category's lessons with the subjects taking turns, so neighbours teach different things. */
+export function lessonsInTurn(library: CategoryLibrary): PlacedLesson[] {
+  const subjects = library.subjects.filter(isLessonSubject);
+  const rounds = Math.max(0, ...subjects.map((subject) => subject.lessons.length));
+  const out: PlacedLesson[] = [];
+  for (let lessonIndex = 0; lessonIndex < rounds; lessonIndex++) {
+    subjects.forEach((subject, subjectIndex) => {
+      const lesson = subject.lessons[lessonIndex];
+      if (lesson) out.push({ lesson, subject, subjectIndex, lessonIndex });
+    });
+  }
+  return out;
+}
+
+function lessonBody(
+  library: CategoryLibrary,
+  libraryIndex: number,
+  placed: PlacedLesson,
+  k: number,
+): string {
+  const { lesson, subject, subjectIndex } = placed;
+  const output =
+    lesson.output === undefined
+      ? []
+      : [paragraph(RUN_HINTS[lesson.language] ?? '运行后输出：'), codeBlock(lesson.output)];
+  return [
+    paragraph(lesson.explain),
+    heading('动手试试'),
+    codeBlock(lesson.code),
+    ...output,
+    figure(subjectFigureId(libraryIndex, subjectIndex), `${subject.name}示意图`),
+    heading('容易踩的坑'),
+    paragraph(lesson.pitfall),
+    heading('小练习'),
+    paragraph(pick(EXERCISES, k)),
+    paragraph(pick(library.intros, k)),
+    paragraph(pick(library.tips, k + 1)),
+    link(subject.link.href, subject.link.label),
+  ].join('');
+}
+
+function angleBody(
+  library: CategoryLibrary,
+  libraryIndex: number,
+  subjects: readonly AngleSubject[],
+  k: number,
+): string {
+  const subjectIndex = k % subjects.length;
+  const subject = pick(subjects, subjectIndex);
+  const angle = pick(ANGLES, Math.floor(k / subjects.length));
   const explanation = [heading(subject.keyPoint), paragraph(subject.explain)];
   const sample = [codeBlock(subject.code), paragraph(subject.codeNote)];
   return [
@@ -75,12 +158,15 @@ function articleBody(library: CategoryLibrary, libraryIndex: number, k: number):
   ].join('');
 }
 
-function categoryDrafts(library: CategoryLibrary, libraryIndex: number): Draft[] {
-  const key = findCategory(library.categoryId)?.key ?? `c${library.categoryId}`;
-  return Array.from({ length: TOPICS_PER_CATEGORY }, (_, k) => {
-    const subjectIndex = k % library.subjects.length;
-    const angleIndex = Math.floor(k / library.subjects.length);
-    const subject = pick(library.subjects, subjectIndex);
+/** Each angle subject written up from each angle in turn, until the category is full. */
+function angleDrafts(library: CategoryLibrary, libraryIndex: number, key: string): Draft[] {
+  const subjects = library.subjects.filter(
+    (subject): subject is AngleSubject => !isLessonSubject(subject),
+  );
+  return Array.from({ length: TOPICS_PER_ANGLE_CATEGORY }, (_, k) => {
+    const subjectIndex = k % subjects.length;
+    const angleIndex = Math.floor(k / subjects.length);
+    const subject = pick(subjects, subjectIndex);
     const angle = pick(ANGLES, angleIndex);
     return {
       categoryId: library.categoryId,
@@ -88,10 +174,24 @@ function categoryDrafts(library: CategoryLibrary, libraryIndex: number): Draft[]
       slug: `${key}-${subjectIndex + 1}-${angleIndex + 1}`,
       title: spaceMixedScripts(angle.title(subject.name, library.field)),
       excerpt: spaceMixedScripts(angle.excerpt(subject.summary, subject.name)),
-      body: articleBody(library, libraryIndex, k),
+      body: angleBody(library, libraryIndex, subjects, k),
       position: k + 1,
     };
   });
+}
+
+function categoryDrafts(library: CategoryLibrary, libraryIndex: number): Draft[] {
+  const key = findCategory(library.categoryId)?.key ?? `c${library.categoryId}`;
+  if (!library.subjects.every(isLessonSubject)) return angleDrafts(library, libraryIndex, key);
+  return lessonsInTurn(library).map((placed, k) => ({
+    categoryId: library.categoryId,
+    authorId: pick(library.authorIds, k),
+    slug: `${key}-${placed.subjectIndex + 1}-${placed.lessonIndex + 1}`,
+    title: spaceMixedScripts(placed.lesson.title),
+    excerpt: spaceMixedScripts(placed.lesson.excerpt),
+    body: lessonBody(library, libraryIndex, placed, k),
+    position: k + 1,
+  }));
 }
 
 /** Categories take turns, so the ids of one category are spread over the whole range. */
@@ -132,12 +232,36 @@ function placeFeatured(generated: Draft[]): Map<number, Draft> {
   return byId;
 }
 
+/**
+ * The moment `daysAgo` days before `now`, moved to a time of day within working hours
+ * (China time) on the same calendar day, or the day before when that would pass `now`.
+ */
+export function atWorkingHour(now: number, daysAgo: number, hourFraction: number): number {
+  const chinaDay = Math.floor((now - daysAgo * DAY_MS + CHINA_OFFSET_MS) / DAY_MS);
+  const timeOfDay = (FIRST_HOUR + hourFraction * WORKING_HOURS) * HOUR_MS;
+  const moment = chinaDay * DAY_MS - CHINA_OFFSET_MS + Math.floor(timeOfDay / 1000) * 1000;
+  return moment <= now ? moment : moment - DAY_MS;
+}
+
+interface Ages {
+  created: number;
+  updated: number;
+}
+
+/**
+ * Written some time in the last two years, revised up to a month later; a revision is never
+ * "just now", so the newest topics fall on recent days at their own times.
+ */
+function generatedAges(random: () => number): Ages {
+  const created = 7 + random() * (SEED_SPAN_DAYS - 7);
+  return { created, updated: created - random() * Math.min(30, created - 0.25) };
+}
+
 function toTopic(id: number, draft: Draft, now: number, random: () => number): NewTopic {
   const featured = FEATURED.find((article) => article.id === id);
-  const createdDaysAgo = featured ? featured.ageDays.created : 7 + random() * (SEED_SPAN_DAYS - 7);
-  const updatedDaysAgo = featured
-    ? featured.ageDays.updated
-    : Math.max(0, createdDaysAgo - random() * 30);
+  const ages = featured ? featured.ageDays : generatedAges(random);
+  const updated = atWorkingHour(now, ages.updated, random());
+  const created = Math.min(updated, atWorkingHour(now, ages.created, random()));
   const replies = Math.floor(random() * 40);
   return {
     id,
@@ -152,8 +276,8 @@ function toTopic(id: number, draft: Draft, now: number, random: () => number): N
     reply_count: replies,
     last_reply_user_id: replies > 0 ? 1 + Math.floor(random() * 6) : 0,
     category_list_id: draft.position,
-    created_at: formatTimestamp(now - createdDaysAgo * DAY_MS),
-    updated_at: formatTimestamp(now - updatedDaysAgo * DAY_MS),
+    created_at: formatTimestamp(created),
+    updated_at: formatTimestamp(updated),
   };
 }
 

@@ -25,4 +25,12 @@ export const LIBRARIES: readonly CategoryLibrary[] = [
 ];
 
 export { ANGLES } from './angles.js';
-export type { CategoryLibrary, Subject } from './types.js';
+export { isLessonSubject } from './types.js';
+export type {
+  AngleSubject,
+  CategoryLibrary,
+  Lesson,
+  LessonSubject,
+  SampleLanguage,
+  Subject,
+} from './types.js';

@@ -2,13 +2,43 @@
  * Hand-written material the article generator composes. Texts are plain Chinese
  * with two marks: **bold** becomes <b>, `name` becomes an inline <span>.
  */
-export interface Subject {
-  /** Name used in titles, unique across all categories. */
+
+/** Languages of the code samples; python and go are run by the tests, the rest checked for shape. */
+export type SampleLanguage = 'python' | 'go' | 'dart' | 'swift' | 'css' | 'shell';
+
+/** One article: a lesson that teaches one concrete thing with one sample. */
+export interface Lesson {
+  /** The article's title, written for this lesson alone. */
+  title: string;
+  /** One or two sentences saying what the article covers. */
+  excerpt: string;
+  /** The explanation before the sample. */
+  explain: string;
+  language: SampleLanguage;
+  code: string;
+  /** Exactly what the sample prints, when it prints something. */
+  output?: string;
+  /** The mistake people make with it, and how to avoid it. */
+  pitfall: string;
+}
+
+interface SubjectBase {
+  /** Unique across all categories. */
   name: string;
+  /** The middle step of the subject's figure. */
+  keyPoint: string;
+  link: { href: string; label: string };
+}
+
+/** A group of lessons, each an article of its own; the subject gives them a figure and a link. */
+export interface LessonSubject extends SubjectBase {
+  lessons: readonly Lesson[];
+}
+
+/** Older material: one explanation and sample, written up from each of the angles. */
+export interface AngleSubject extends SubjectBase {
   /** One sentence; the base of the excerpt. */
   summary: string;
-  /** Heading of the central section. */
-  keyPoint: string;
   /** Explanation before the code sample. */
   explain: string;
   code: string;
@@ -16,7 +46,12 @@ export interface Subject {
   codeNote: string;
   /** Practical advice after the figure. */
   advice: string;
-  link: { href: string; label: string };
+}
+
+export type Subject = LessonSubject | AngleSubject;
+
+export function isLessonSubject(subject: Subject): subject is LessonSubject {
+  return 'lessons' in subject;
 }
 
 export interface CategoryLibrary {
@@ -25,9 +60,18 @@ export interface CategoryLibrary {
   field: string;
   /** Authors who write this category's topics. */
   authorIds: readonly number[];
-  /** Paragraphs about learning the field; one opens each article. */
+  /** Paragraphs about learning the field; one opens or closes each article. */
   intros: readonly string[];
   /** Closing tips; one ends each article. */
   tips: readonly string[];
+  /** Either all lesson subjects or all angle subjects. */
   subjects: readonly Subject[];
 }
+
+/** Lessons of one sample language: `const py = lessonsIn('python')`, then `py({ title, ... })`. */
+export const lessonsIn =
+  (language: SampleLanguage) =>
+  (fields: Omit<Lesson, 'language'> & { language?: SampleLanguage }): Lesson => ({
+    language,
+    ...fields,
+  });

@@ -1,0 +1,78 @@
+import type { NewTopic } from '../db/schema.js';
+import { lessonsInTurn, spaceMixedScripts } from './generator.js';
+import { ANGLES, isLessonSubject, LIBRARIES } from './library/index.js';
+
+/**
+ * The shape of a title once what it is about is taken out: the subject's name and the
+ * field are removed, and every Latin word or number (an API name, a figure) becomes "X".
+ * Two titles with one shape read as one sentence with a different topic slotted in.
+ */
+export function titlePattern(title: string, removals: readonly string[]): string {
+  let shape = title;
+  for (const removal of [...removals].sort((a, b) => b.length - a.length)) {
+    if (removal) shape = shape.split(removal).join('□');
+  }
+  return shape
+    .replace(/[A-Za-z0-9_][A-Za-z0-9_.#+\-/@=<>]*/g, 'X')
+    .replace(/X(\s*X)+/g, 'X')
+    .replace(/\s+/g, '');
+}
+
+/** The subject name and field of every generated title, by title. */
+function removalsByTitle(): Map<string, string[]> {
+  const removals = new Map<string, string[]>();
+  for (const library of LIBRARIES) {
+    const removing = (name: string) => [name, spaceMixedScripts(name), library.field];
+    for (const { lesson, subject } of lessonsInTurn(library))
+      removals.set(spaceMixedScripts(lesson.title), removing(subject.name));
+    for (const subject of library.subjects.filter((found) => !isLessonSubject(found))) {
+      for (const angle of ANGLES)
+        removals.set(
+          spaceMixedScripts(angle.title(subject.name, library.field)),
+          removing(subject.name),
+        );
+    }
+  }
+  return removals;
+}
+
+export interface PatternReport {
+  titles: number;
+  patterns: number;
+  /** The most titles that share one pattern, with that pattern. */
+  largestGroup: { pattern: string; size: number; titles: string[] };
+  /** The longest run of neighbours in the home list (newest first) sharing one pattern. */
+  longestRun: { pattern: string; length: number; from: number };
+}
+
+/** Newest first, as the home list shows them. */
+export function homeOrder(topics: readonly NewTopic[]): NewTopic[] {
+  return [...topics].sort(
+    (a, b) => b.updated_at.localeCompare(a.updated_at) || (b.id ?? 0) - (a.id ?? 0),
+  );
+}
+
+export function patternReport(topics: readonly NewTopic[]): PatternReport {
+  const removals = removalsByTitle();
+  const patternOf = (topic: NewTopic) => titlePattern(topic.title, removals.get(topic.title) ?? []);
+  const groups = new Map<string, string[]>();
+  for (const topic of topics) {
+    const pattern = patternOf(topic);
+    groups.set(pattern, [...(groups.get(pattern) ?? []), topic.title]);
+  }
+  let largestGroup = { pattern: '', size: 0, titles: [] as string[] };
+  for (const [pattern, titles] of groups) {
+    if (titles.length > largestGroup.size) largestGroup = { pattern, size: titles.length, titles };
+  }
+  let longestRun = { pattern: '', length: 0, from: 0 };
+  let run = { pattern: '', length: 0, from: 0 };
+  homeOrder(topics).forEach((topic, index) => {
+    const pattern = patternOf(topic);
+    run =
+      pattern === run.pattern
+        ? { ...run, length: run.length + 1 }
+        : { pattern, length: 1, from: index };
+    if (run.length > longestRun.length) longestRun = run;
+  });
+  return { titles: topics.length, patterns: groups.size, largestGroup, longestRun };
+}

@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest';
+import {
+  checkGoSamples,
+  checkPythonSamples,
+  checkUnrunSamples,
+  claimedOutputProblem,
+  hasCommand,
+  structureProblem,
+} from '../src/content/sample-check.js';
+import { seedSamples, type Sample } from '../src/content/samples.js';
+
+const samples = seedSamples();
+const ofLanguage = (...languages: string[]) =>
+  samples.filter((sample) => languages.includes(sample.language));
+const report = (problems: { source: string; problem: string }[]) =>
+  problems.map(({ source, problem }) => `${source}: ${problem}`).join('\n\n');
+
+const hasPython = hasCommand('python3');
+const hasGo = hasCommand('go');
+if (!hasPython) console.log('python3 is not installed: the Python samples are not run');
+if (!hasGo) console.log('go is not installed: the Go samples are not run');
+
+describe('code samples of the seeded articles', () => {
+  it('has samples in every language the courses teach, each claiming its output', () => {
+    expect(ofLanguage('python').length).toBeGreaterThanOrEqual(40);
+    const lessons = samples.filter((sample) => !sample.source.startsWith('featured-'));
+    const silent = lessons.filter(
+      (sample) => ['python', 'go', 'dart', 'swift'].includes(sample.language) && !sample.output,
+    );
+    expect(silent.map((sample) => sample.source)).toEqual([]);
+  });
+
+  it.skipIf(!hasPython)(
+    'runs every Python sample and prints what its article says',
+    async () => {
+      expect(report(await checkPythonSamples(ofLanguage('python')))).toBe('');
+    },
+    120_000,
+  );
+
+  it.skipIf(!hasGo || ofLanguage('go').length === 0)(
+    'compiles and runs every Go sample and prints what its article says',
+    async () => {
+      expect(report(await checkGoSamples(ofLanguage('go')))).toBe('');
+    },
+    180_000,
+  );
+
+  it('keeps the Swift, Dart, CSS and shell samples well formed and their claims consistent', () => {
+    expect(report(checkUnrunSamples(ofLanguage('swift', 'dart', 'css', 'shell')))).toBe('');
+  });
+});
+
+describe('the sample checks themselves', () => {
+  const python = (code: string, output?: string): Sample => ({
+    source: 'fixture',
+    language: 'python',
+    code,
+    ...(output === undefined ? {} : { output }),
+  });
+
+  it.skipIf(!hasPython)(
+    'catches a changed output, a crash and a sample that must only run',
+    async () => {
+      const problems = await checkPythonSamples([
+        python('print(sum([1, 2, 3]))', '6'),
+        python('print(sum([1, 2, 3]))', '7'),
+        python('raise SystemExit(3)'),
+        python('for n in range(2):\n    print(n)'),
+      ]);
+      expect(problems.map((found) => found.problem.split('\n')[0])).toEqual(['prints', 'exit 3: ']);
+    },
+  );
+
+  it.skipIf(!hasGo)(
+    'catches a Go sample that does not compile or prints something else',
+    async () => {
+      const main = (body: string) =>
+        `package main\n\nimport "fmt"\n\nfunc main() {\n\t${body}\n}\n`;
+      const go = (code: string, output: string): Sample => ({
+        source: output,
+        language: 'go',
+        code,
+        output,
+      });
+      const problems = await checkGoSamples([
+        go(main('fmt.Println(len("栖木"))'), '6'),
+        go(main('fmt.Println(1 + 1)'), '3'),
+        go(main('fmt.Println(undefinedName)'), 'x'),
+      ]);
+      expect(problems.map((found) => [found.source, found.problem.split(/[\n:]/)[0]])).toEqual([
+        ['3', 'prints'],
+        ['x', 'does not compile'],
+      ]);
+    },
+    120_000,
+  );
+
+  it.each([
+    ['let a = [1, 2, (3)]', undefined],
+    ['let a = [1, 2, (3]', 'unbalanced "]"'],
+    ['func f() {\n  print("}")\n', 'unclosed "{"'],
+    ['print("no end)', 'unclosed string at line 1'],
+    ['print("\\(items.map { $0 * 2 })")', undefined],
+    ["final s = '${list.length} 项'; // ) ignored", undefined],
+  ])('sees the structure of %j', (code, problem) => {
+    expect(structureProblem(code, 'c')).toBe(problem);
+  });
+
+  it.each([
+    ['swift', 'print("共 \\(n) 项")\nprint(total)', '共 3 项\n42', undefined],
+    [
+      'swift',
+      'print("共 \\(n) 项")',
+      '一共 3 项',
+      'claims "一共 3 项", which no print call prints',
+    ],
+    ['dart', "print('hello \\$name'); print('bye');", 'hello \\$name', 'a print call'],
+    ['dart', "print('\\${a}+\\$b=\\${a + b}');", '1+2=3', undefined],
+    ['dart', "print('ok');", undefined, 'prints something but claims no output'],
+  ] as const)('checks the claimed output of a %s sample', (language, code, output, problem) => {
+    const found = claimedOutputProblem(
+      code.replace(/\\\$/g, '$'),
+      output?.replace(/\\\$/g, '$'),
+      language,
+    );
+    if (problem === undefined) expect(found).toBeUndefined();
+    else expect(found).toContain(problem);
+  });
+});
