@@ -103,6 +103,37 @@ describe('links', () => {
     await expect.poll(() => new URL(page.url()).pathname).toBe('/');
   });
 
+  it.each([
+    ['home', '发现'],
+    ['class', '课程'],
+    ['video', '视频'],
+    ['about', '关于'],
+  ])(
+    'opens a link to /%s as that tab of the tab frame, building nothing twice',
+    async (name, tab) => {
+      phone = await openPhone();
+      const { page } = phone;
+      const firstPages: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/api/topics?page=0')) firstPages.push(request.url());
+      });
+      await page.goto(`${base}${name}`);
+      // Everything the tab frame builds at start has been built: the home list and five players.
+      await page
+        .locator('#tab-panel-0 .topic-row')
+        .first()
+        .waitFor({ state: 'attached', timeout: 10_000 });
+      await expect.poll(() => page.locator('video').count(), { timeout: 10_000 }).toBe(5);
+      await page.waitForTimeout(1000);
+      expect(firstPages).toHaveLength(1);
+      expect(await page.locator('video').count()).toBe(5);
+      expect(await page.getByRole('tab', { selected: true }).allInnerTexts()).toEqual([tab]);
+      expect(await page.locator('.nav-cupertino').count()).toBe(0);
+      expect(await page.getByRole('tablist').isVisible()).toBe(true);
+      expect(new URL(page.url()).pathname).toBe('/');
+    },
+  );
+
   it('ignores an address that names no screen and shows the tabs', async () => {
     phone = await openPhone();
     await phone.page.goto(`${base}no-such-screen`);

@@ -65,16 +65,18 @@ export function MyApp({ navigator: given, tabScreens }: MyAppProps) {
       : locale.languageCode;
   }, [locale.languageCode, locale.countryCode]);
 
-  useEffect(() => {
+  // Before the first paint, so a link to a tab never shows another tab first.
+  useLayoutEffect(() => {
     if (given) return;
     const sync = new HistorySync(
       navigator,
       browserHistory(),
       import.meta.env.BASE_URL,
       isRouteName,
+      (name) => state.selectTabNamed(name),
     );
     return sync.start();
-  }, [navigator, given]);
+  }, [navigator, given, state]);
 
   useEffect(() => listenToNativeBackButton(navigator), [navigator]);
 

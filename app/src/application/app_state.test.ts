@@ -20,6 +20,27 @@ describe('_MyAppState', () => {
     ]);
   });
 
+  it.each([
+    ['/home', 0],
+    ['/class', 1],
+    ['/video', 2],
+    ['/about', 3],
+  ])('selects the tab that %s names', (name, index) => {
+    const state = frame();
+    state.selectTab(1);
+    expect(state.selectTabNamed(name)).toBe(true);
+    expect(state.currentIndex).toBe(index);
+  });
+
+  it.each([['/login'], ['/qimuDetailsPage'], ['/'], ['/homes']])(
+    'leaves %s to the routes',
+    (name) => {
+      const state = frame();
+      expect(state.selectTabNamed(name)).toBe(false);
+      expect(state.currentIndex).toBe(0);
+    },
+  );
+
   it('moves the shared image of home and video with the selection', () => {
     const state = frame();
     state.selectTab(2);

@@ -30,6 +30,9 @@ export const TAB_ASSETS: readonly TabImages[] = [
   { normal: 'images/ic_me_normal.png', selected: 'images/ic_me_selected.png' },
 ];
 
+/** The route names of the four tab screens, in tab order. */
+export const TAB_ROUTE_NAMES = ['/home', '/class', '/video', '/about'] as const;
+
 export class _MyAppState extends ScreenState {
   currentIndex = 0;
   hideTabBar = false;
@@ -53,6 +56,14 @@ export class _MyAppState extends ScreenState {
 
   selectTab(index: number): void {
     this.setState(() => (this.currentIndex = index));
+  }
+
+  /** Selects the tab that a route name stands for; false for any other name. */
+  selectTabNamed(name: string): boolean {
+    const index = (TAB_ROUTE_NAMES as readonly string[]).indexOf(name);
+    if (index < 0) return false;
+    this.selectTab(index);
+    return true;
   }
 
   getTabIcon(index: number): string {

@@ -53,10 +53,15 @@ async function settle() {
   await sync.settled();
 }
 
+let keptShown: string[];
+
+/** Starts syncing at `url`; the home screen below the routes shows "/video" itself. */
 function start(url = '/') {
   history = new FakeHistory(url);
   nav = new NavigatorState(generateRoute, undefined, () => {});
-  sync = new HistorySync(nav, history, '/', isRouteName);
+  keptShown = [];
+  const showKept = (name: string) => name === '/video' && keptShown.push(name) > 0;
+  sync = new HistorySync(nav, history, '/', isRouteName, showKept);
   sync.start();
 }
 
@@ -100,6 +105,23 @@ describe('HistorySync', () => {
     history.back();
     await settle();
     expect(nav.routes).toEqual([]);
+  });
+
+  it('leaves a link that the home screen shows itself to the home screen, pushing nothing', async () => {
+    start('/video');
+    await settle();
+    expect(keptShown).toEqual(['/video']);
+    expect(nav.routes).toEqual([]);
+    expect(history.entries.map((e) => e.url)).toEqual(['/']);
+  });
+
+  it("keeps a route pushed by name inside the app as a route, even a kept screen's name", async () => {
+    start();
+    nav.pushNamed('/video');
+    await settle();
+    expect(keptShown).toEqual([]);
+    expect(nav.top?.settings.name).toBe('/video');
+    expect(history.url).toBe('/video');
   });
 
   it('ignores an unknown address and shows the tabs', async () => {

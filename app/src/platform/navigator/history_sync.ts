@@ -51,18 +51,23 @@ export class HistorySync {
     private readonly history: HistoryPort,
     private readonly base = '/',
     private readonly isRouteName: (name: string) => boolean = () => true,
+    /** Shows an address that names a screen kept below the routes (a tab); true if it did. */
+    private readonly showKeptScreen: (name: string) => boolean = () => false,
   ) {
     this.urls = [base];
   }
 
-  /** Starts syncing; a link to a named route opens that route above the home screen. */
+  /**
+   * Starts syncing; a link to a named route opens that route above the home screen, unless the
+   * home screen itself shows what the link names.
+   */
   start(): () => void {
     const { pathname, search } = this.history.location();
     this.history.replace({ qimuDepth: 0, key: 0 }, this.base);
     const stopPop = this.history.onPopState((state) => this.onPopState(state));
     const stopNav = this.navigator.addListener(() => this.schedule());
     const name = '/' + pathname.slice(this.base.length);
-    if (name !== '/') {
+    if (name !== '/' && !this.showKeptScreen(name)) {
       if (this.isRouteName(name)) {
         const args = Object.fromEntries(new URLSearchParams(search));
         this.navigator.pushNamed(name, Object.keys(args).length ? args : undefined);
