@@ -1,5 +1,13 @@
 // Every picture and video the app and the content server ship, with the SVG or
-// scene it comes from and the pixel size it is drawn at.
+// lesson it comes from and the pixel size it is drawn at.
+import {
+  flutterFirstPage,
+  goroutines,
+  pythonStatistics,
+  swiftUiLayout,
+  treeTraversal,
+  type Lesson,
+} from './lessons';
 
 export type PictureFormat = 'png' | 'jpeg' | 'svg';
 
@@ -17,15 +25,11 @@ export interface Picture {
 
 export interface Video {
   out: string;
-  /** the course title, one entry per line */
-  titleLines: string[];
-  /** the small label above the title */
-  lesson: string;
+  /** what the video teaches, drawn and spoken */
+  lesson: Lesson;
   /** gradient colours of the background, 0xRRGGBB */
   colours: [string, string];
-  /** the colour of the moving shape and the accent bar */
-  accent: string;
-  /** frequencies of the soft chord under the picture, in Hz */
+  /** frequencies of the quiet chord under the narration, in Hz */
   chord: number[];
 }
 
@@ -85,42 +89,32 @@ export const pictures: Picture[] = [
 export const videos: Video[] = [
   {
     out: `${media}/CourseVideo001.mp4`,
-    titleLines: ['Flutter 入门', '第一个页面'],
-    lesson: 'Flutter 基础课程 · 第 1 课',
-    colours: ['0x579ACA', '0x93CFDC'],
-    accent: '0xFCFCFF',
+    lesson: flutterFirstPage,
+    colours: ['0x579ACA', '0x305F72'],
     chord: [261.63, 329.63, 392.0],
   },
   {
     out: `${media}/CourseVideo005.mp4`,
-    titleLines: ['Golang 并发', 'goroutine'],
-    lesson: 'Golang 基础课程 · 第 6 课',
+    lesson: goroutines,
     colours: ['0x3DB6BA', '0x305F72'],
-    accent: '0x93CFDC',
     chord: [293.66, 369.99, 440.0],
   },
   {
     out: `${media}/CourseVideo004.mp4`,
-    titleLines: ['Python', '数据分析入门'],
-    lesson: 'Python 基础课程 · 第 9 课',
-    colours: ['0x4E92B1', '0xFFC24B'],
-    accent: '0xFCFCFF',
+    lesson: pythonStatistics,
+    colours: ['0x4E92B1', '0x8C6A2E'],
     chord: [246.94, 311.13, 369.99],
   },
   {
     out: `${images}/CourseVideo002.mp4`,
-    titleLines: ['Swift 实战', 'SwiftUI 布局'],
-    lesson: 'Swift实战 · 第 2 课',
-    colours: ['0x898EDF', '0xFF8A80'],
-    accent: '0xFCFCFF',
+    lesson: swiftUiLayout,
+    colours: ['0x898EDF', '0x9A4F6E'],
     chord: [220.0, 277.18, 329.63],
   },
   {
     out: `${images}/CourseVideo003.mp4`,
-    titleLines: ['数据结构', '二叉树的遍历'],
-    lesson: '计算机基础 · 第 4 课',
+    lesson: treeTraversal,
     colours: ['0x305F72', '0x579ACA'],
-    accent: '0xFF5252',
     chord: [196.0, 246.94, 293.66],
   },
 ];

@@ -1,20 +1,30 @@
 // Checks the generated files against the catalogue: pixel sizes, clear or
 // filled corners, SVG weight, and that every video is H.264/AAC, fast-start,
-// within its size and length, and plays in Chromium.
+// within its size and length, opens on its title, speaks, plays in Chromium,
+// and shows what its program really prints.
 // Usage: npx tsx scripts/assets/check-assets.ts
-import { execFileSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { pictures, videos, type Picture } from './catalogue';
+import { pictures, videos, type Picture, type Video } from './catalogue';
+import { titleFrame } from './lesson-frames';
+import { maxSeconds, minSeconds, renderStill } from './make-videos';
+import { lessonProblems } from './run-lessons';
 import { launchBrowser } from './render-pictures';
 
 const rootDir = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const maxSvgBytes = 12 * 1024;
-const maxVideoBytes = 500 * 1024;
+// five videos are prepared at once when the feed opens
+const maxVideoBytes = 1.5 * 1024 * 1024;
+/** how alike the first frame and the drawn title must be (SSIM, 1 is identical) */
+const minTitleLikeness = 0.98;
+/** the narration's peaks; the chord under it stays far below this */
+const minSpeechPeakDb = -12;
 const problems: string[] = [];
 
 function expect(ok: boolean, message: string): void {
@@ -134,10 +144,40 @@ function checkVideoFile(out: string): void {
   expect(video?.codec_name === 'h264', `${out}: video codec ${video?.codec_name}`);
   expect(audio?.codec_name === 'aac', `${out}: audio codec ${audio?.codec_name}`);
   expect(video?.width === 540 && video.height === 960, `${out}: ${video?.width}x${video?.height}`);
-  expect(seconds >= 6 && seconds <= 10, `${out}: ${seconds} s long`);
+  expect(seconds >= minSeconds && seconds <= maxSeconds, `${out}: ${seconds} s long`);
   expect(statSync(file).size <= maxVideoBytes, `${out}: ${statSync(file).size} bytes`);
   const boxes = topLevelBoxes(file);
   expect(boxes.indexOf('moov') < boxes.indexOf('mdat'), `${out}: index after the media data`);
+}
+
+// ffmpeg writes its measurements to stderr, which execFileSync only returns on failure
+function measure(args: string[]): string {
+  const result = spawnSync('ffmpeg', ['-hide_banner', '-nostats', ...args, '-f', 'null', '-'], {
+    encoding: 'utf8',
+  });
+  return result.stderr;
+}
+
+// The player shows the first frame before playing, so it must be the title drawn for the lesson.
+async function checkTitleFrame(page: Page, video: Video, dir: string): Promise<void> {
+  const title = join(dir, 'title.png');
+  await renderStill(page, titleFrame(video.lesson, video), title);
+  const report = measure([
+    ...['-i', join(rootDir, video.out), '-i', title, '-filter_complex'],
+    '[0:v]trim=end_frame=1[first];[1:v]scale=out_color_matrix=bt709:out_range=tv,format=yuv420p[drawn];[first][drawn]ssim',
+  ]);
+  const likeness = Number(/All:([\d.]+)/.exec(report)?.[1] ?? 0);
+  expect(likeness >= minTitleLikeness, `${video.out}: first frame is no title (SSIM ${likeness})`);
+}
+
+function checkSpeech(out: string): void {
+  const report = measure(['-i', join(rootDir, out), '-vn', '-af', 'volumedetect']);
+  const peak = Number(/max_volume: (-?[\d.]+) dB/.exec(report)?.[1] ?? -99);
+  expect(peak >= minSpeechPeakDb, `${out}: loudest sound ${peak} dB, no narration`);
+}
+
+function checkLesson(video: Video): void {
+  for (const problem of lessonProblems(video.lesson)) expect(false, problem);
 }
 
 async function checkPlays(page: Page, base: string, out: string): Promise<void> {
@@ -165,6 +205,7 @@ async function main(): Promise<void> {
   const server = await serveOutputs();
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser = await launchBrowser();
+  const dir = mkdtempSync(join(tmpdir(), 'qimu-check-'));
   try {
     const page = await browser.newPage();
     await page.goto(`${base}/`);
@@ -172,11 +213,16 @@ async function main(): Promise<void> {
       if (picture.format === 'svg') checkSvg(picture);
       else await checkRaster(page, base, picture);
     }
+    const stills = await browser.newPage({ viewport: { width: 540, height: 960 } });
     for (const video of videos) {
       checkVideoFile(video.out);
+      checkSpeech(video.out);
+      checkLesson(video);
+      await checkTitleFrame(stills, video, dir);
       await checkPlays(page, base, video.out);
     }
   } finally {
+    rmSync(dir, { recursive: true, force: true });
     await browser.close();
     server.close();
   }

@@ -1,5 +1,5 @@
 // Draws every shipped picture from the SVG sources in src/ and makes the feed
-// videos with ffmpeg. Usage: npx tsx scripts/assets/make-assets.ts [name ...]
+// videos (Chromium, espeak-ng, ffmpeg). Usage: npx tsx scripts/assets/make-assets.ts [name ...]
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { pictures, videos, type Picture, type Video } from './catalogue';
@@ -18,15 +18,15 @@ function selected<T extends Picture | Video>(list: T[], names: string[]): T[] {
 
 async function main(names: string[]): Promise<void> {
   const chosenPictures = selected(pictures, names);
-  if (chosenPictures.length > 0) {
-    const browser = await launchBrowser();
-    try {
-      await renderPictures(browser, chosenPictures, srcDir, rootDir);
-    } finally {
-      await browser.close();
-    }
+  const chosenVideos = selected(videos, names);
+  if (chosenPictures.length + chosenVideos.length === 0) return;
+  const browser = await launchBrowser();
+  try {
+    await renderPictures(browser, chosenPictures, srcDir, rootDir);
+    await makeVideos(browser, chosenVideos, rootDir);
+  } finally {
+    await browser.close();
   }
-  makeVideos(selected(videos, names), rootDir);
 }
 
 await main(process.argv.slice(2));
