@@ -4,7 +4,7 @@ import { generateSeedTopics } from '../content/generator.js';
 import { readArticleFolder } from '../content/markdown-import.js';
 import { patternReport } from '../content/title-patterns.js';
 import { openDatabase } from '../db/connection.js';
-import { migrateToLatest } from '../db/migrations.js';
+import { prepareDatabase } from '../db/prepare.js';
 import { insertReferenceRows } from '../db/seed.js';
 import { publishTopics } from '../db/topics-repository.js';
 
@@ -42,7 +42,7 @@ async function importFolder(folder: string): Promise<number> {
   }
   const { db, dialect } = openDatabase(readSettings().databaseUrl, SERVER_ROOT);
   try {
-    await migrateToLatest(db, dialect);
+    await prepareDatabase(db, dialect, { seed: false });
     await db.transaction().execute(insertReferenceRows);
     const result = await publishTopics(db, topics);
     console.log(`Imported ${result.inserted} new and ${result.updated} updated articles.`);

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { CompiledQuery, type Driver, Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema.js';
 
@@ -28,20 +28,45 @@ export function parseDatabaseUrl(url: string, baseDir: string): DatabaseTarget {
   throw new Error('DATABASE_URL must start with "sqlite:" or "postgres://"');
 }
 
+/** How long a write waits for another process's write to finish before it fails. */
+export const SQLITE_BUSY_TIMEOUT_MS = 5000;
+
+/**
+ * Every transaction of this server writes, so each one takes the write lock when it
+ * begins. A deferred transaction that reads first cannot wait for the lock later: when
+ * another process has committed in between, SQLite refuses it at once ("database is
+ * locked") instead of applying the busy timeout.
+ */
+class WriteLockingSqliteDialect extends SqliteDialect {
+  override createDriver(): Driver {
+    const driver = super.createDriver();
+    driver.beginTransaction = async (connection) => {
+      await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+    };
+    return driver;
+  }
+}
+
 function openSqlite(file: string): Kysely<Database> {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const database = new BetterSqlite3(file);
+  // First, so that even switching a new file to WAL waits for another process doing the same.
+  database.pragma(`busy_timeout = ${SQLITE_BUSY_TIMEOUT_MS}`);
   // WAL lets readers run during a write; FULL makes every commit reach the disk
   // before it is reported, so a registration survives even a power cut.
   database.pragma('journal_mode = WAL');
   database.pragma('synchronous = FULL');
-  database.pragma('busy_timeout = 5000');
   database.pragma('foreign_keys = ON');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
+  return new Kysely<Database>({ dialect: new WriteLockingSqliteDialect({ database }) });
 }
 
+/** Connections per process. */
+export const PG_POOL_SIZE = 5;
+
 function openPostgres(connectionString: string): Kysely<Database> {
-  const pool = new pg.Pool({ connectionString, max: 10 });
+  // Each worker process has its own pool: instances × workers × this stays under the
+  // server's max_connections (100 by default).
+  const pool = new pg.Pool({ connectionString, max: PG_POOL_SIZE });
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
 }
 

@@ -1,4 +1,4 @@
-import { sql, type Kysely, type Transaction } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import { AUTHORS } from '../content/authors.js';
 import { CATEGORIES } from '../content/categories.js';
 import { generateSeedTopics } from '../content/generator.js';
@@ -11,7 +11,7 @@ const SEED_LOCK_KEY = 7_242_011;
 const BATCH_SIZE = 50;
 
 /** Categories and authors; topics refer to them. Rows that exist are kept. */
-export async function insertReferenceRows(trx: Transaction<Database>): Promise<void> {
+export async function insertReferenceRows(trx: Kysely<Database>): Promise<void> {
   await trx
     .insertInto('categories')
     .values(CATEGORIES.map(({ id, name, description }) => ({ id, name, description })))
@@ -24,7 +24,7 @@ export async function insertReferenceRows(trx: Transaction<Database>): Promise<v
     .execute();
 }
 
-async function insertTopics(trx: Transaction<Database>, topics: NewTopic[]): Promise<void> {
+async function insertTopics(trx: Kysely<Database>, topics: NewTopic[]): Promise<void> {
   for (let start = 0; start < topics.length; start += BATCH_SIZE) {
     await trx
       .insertInto('topics')
@@ -34,30 +34,37 @@ async function insertTopics(trx: Transaction<Database>, topics: NewTopic[]): Pro
 }
 
 /** Seeded rows carry their own ids; the identity must continue after them. */
-async function advanceIdentity(trx: Transaction<Database>): Promise<void> {
+async function advanceIdentity(trx: Kysely<Database>): Promise<void> {
   await sql`select setval(pg_get_serial_sequence('topics', 'id'), (select max(id) from topics))`.execute(
     trx,
   );
 }
 
 /**
- * Fills an empty database with the categories, authors and generated topics, in one
- * transaction. Returns whether it seeded; a database that has topics is left alone.
+ * Fills an empty database with the categories, authors and generated topics, inside the
+ * caller's transaction. Returns whether it seeded; a database that has topics is left alone.
  */
-export async function seedIfEmpty(
+export async function seedInto(
+  trx: Kysely<Database>,
+  dialect: DialectName,
+  now: number = Date.now(),
+): Promise<boolean> {
+  if (dialect === 'postgres')
+    await sql`select pg_advisory_xact_lock(${SEED_LOCK_KEY})`.execute(trx);
+  const existing = await trx.selectFrom('topics').select('id').limit(1).executeTakeFirst();
+  if (existing) return false;
+  await insertReferenceRows(trx);
+  await insertTopics(trx, generateSeedTopics(now));
+  if (dialect === 'postgres') await advanceIdentity(trx);
+  await bumpContentVersion(trx);
+  return true;
+}
+
+/** The same in a transaction of its own. */
+export function seedIfEmpty(
   db: Kysely<Database>,
   dialect: DialectName,
   now: number = Date.now(),
 ): Promise<boolean> {
-  return db.transaction().execute(async (trx) => {
-    if (dialect === 'postgres')
-      await sql`select pg_advisory_xact_lock(${SEED_LOCK_KEY})`.execute(trx);
-    const existing = await trx.selectFrom('topics').select('id').limit(1).executeTakeFirst();
-    if (existing) return false;
-    await insertReferenceRows(trx);
-    await insertTopics(trx, generateSeedTopics(now));
-    if (dialect === 'postgres') await advanceIdentity(trx);
-    await bumpContentVersion(trx);
-    return true;
-  });
+  return db.transaction().execute((trx) => seedInto(trx, dialect, now));
 }

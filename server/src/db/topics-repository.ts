@@ -1,4 +1,4 @@
-import type { Kysely, Transaction } from 'kysely';
+import type { Kysely } from 'kysely';
 import type { CategoryRow, Database, NewTopic, TopicRow } from './schema.js';
 
 /** A topic of a list, with its category and author, without its body. */
@@ -120,7 +120,7 @@ export class TopicsRepository {
   }
 }
 
-export async function bumpContentVersion(trx: Transaction<Database>): Promise<void> {
+export async function bumpContentVersion(trx: Kysely<Database>): Promise<void> {
   await trx
     .insertInto('content_version')
     .values({ id: 1, version: 1 })

@@ -2,9 +2,8 @@ import fp from 'fastify-plugin';
 import type { Kysely } from 'kysely';
 import { AccountsRepository } from '../db/accounts-repository.js';
 import { openDatabase, type DialectName } from '../db/connection.js';
-import { migrateToLatest } from '../db/migrations.js';
 import type { Database } from '../db/schema.js';
-import { seedIfEmpty } from '../db/seed.js';
+import { prepareDatabase } from '../db/prepare.js';
 import { TopicsRepository } from '../db/topics-repository.js';
 import { AnswerCache } from './answer-cache.js';
 
@@ -31,8 +30,7 @@ export default fp<DatabaseOptions>(
   async (app, options) => {
     const { db, dialect } = openDatabase(options.databaseUrl, options.baseDir);
     app.addHook('onClose', async () => db.destroy());
-    await migrateToLatest(db, dialect);
-    if (await seedIfEmpty(db, dialect, options.now?.())) {
+    if (await prepareDatabase(db, dialect, { seed: true, now: options.now?.() })) {
       app.log.info({ dialect }, 'seeded an empty database');
     }
     const topics = new TopicsRepository(db);
