@@ -54,6 +54,8 @@ export async function startContentServer(env: Record<string, string> = {}): Prom
       DATABASE_URL: `sqlite:${join(dataDir, 'content.db')}`,
       APP_DIST: join(ROOT, 'app/dist'),
       RATE_LIMIT_MAX: '10000',
+      // One worker process, as these tests were written for.
+      WORKERS: '1',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -7,11 +7,14 @@ import Fastify, {
 import {
   BODY_LIMIT_BYTES,
   CAPACITOR_ORIGINS,
+  DEFAULT_CONNECTIONS,
   DEFAULT_RATE_LIMIT,
   SERVER_ROOT,
+  type ConnectionSettings,
   type RateLimitSettings,
   type TrustProxy,
 } from './config.js';
+import type { HashingLimits } from './accounts/hash-queue.js';
 import { CODES, envelope, JSON_TYPE } from './errors.js';
 import corsPlugin from './plugins/cors.js';
 import databasePlugin from './plugins/database.js';
@@ -19,8 +22,10 @@ import errorHandler from './plugins/error-handler.js';
 import helmetPlugin from './plugins/helmet.js';
 import originPlugin from './plugins/origin.js';
 import rateLimitPlugin from './plugins/rate-limit.js';
+import { hashingLimits } from './process/sizing.js';
 import accountRoutes from './routes/accounts.js';
 import appShell from './routes/app-shell.js';
+import healthRoutes from './routes/health.js';
 import mediaRoutes from './routes/media.js';
 import topicRoutes from './routes/topics.js';
 
@@ -47,6 +52,26 @@ export interface AppOptions {
   mediaHosts?: readonly string[] | undefined;
   /** Clock of the seeded dates. */
   now?: () => number;
+  /** Timeouts and the cap on open connections. */
+  connections?: ConnectionSettings;
+  /** Password hashes at once, and how many may wait; a worker's share of the machine. */
+  passwordHashing?: HashingLimits;
+}
+
+/** A request must be complete (headers and body) within this time. */
+const REQUEST_TIMEOUT_MS = 30_000;
+
+/** Node's HTTP options for idle and slow connections; see ConnectionSettings. */
+function connectionOptions(connections: ConnectionSettings) {
+  return {
+    keepAliveTimeout: connections.keepAliveTimeoutMs,
+    requestTimeout: Math.max(REQUEST_TIMEOUT_MS, connections.headersTimeoutMs),
+    http: {
+      headersTimeout: connections.headersTimeoutMs,
+      // Node looks for connections past their header timeout this often (30 s by default).
+      connectionsCheckingInterval: Math.min(1000, connections.headersTimeoutMs),
+    },
+  };
 }
 
 /**
@@ -61,7 +86,9 @@ function trustFunction(trust: TrustProxy | undefined) {
 
 /** Builds the content server: API, media and the app shell on one Fastify instance. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const connections = options.connections ?? DEFAULT_CONNECTIONS;
   const app = Fastify({
+    ...connectionOptions(connections),
     logger: options.logger ?? false,
     trustProxy: trustFunction(options.trustProxy),
     bodyLimit: BODY_LIMIT_BYTES,
@@ -74,6 +101,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       void plain.code(400).type(JSON_TYPE).send(envelope(CODES.badRequest, '请求地址无效'));
     },
   });
+  app.server.maxConnections = connections.maxConnections;
   await app.register(errorHandler);
   await app.register(corsPlugin, {
     origins: [...CAPACITOR_ORIGINS, ...(options.corsOrigins ?? [])],
@@ -93,9 +121,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     now: options.now,
   });
 
+  await app.register(healthRoutes);
   await app.register(topicRoutes);
   await app.register(accountRoutes, {
     rateLimit: options.rateLimit ?? DEFAULT_RATE_LIMIT,
+    passwordHashing: options.passwordHashing ?? hashingLimits(1),
   });
   await app.register(mediaRoutes, {
     mediaDir: options.mediaDir ?? path.join(SERVER_ROOT, 'media'),

@@ -1,4 +1,5 @@
 import { isIP } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,6 +14,27 @@ export interface RateLimitSettings {
   max: number;
   timeWindowMs: number;
 }
+
+export interface ConnectionSettings {
+  /** A client must send its request headers within this time of connecting. */
+  headersTimeoutMs: number;
+  /** An idle keep-alive connection is closed after this long. */
+  keepAliveTimeoutMs: number;
+  /** Open connections per worker process; further ones are closed at once. */
+  maxConnections: number;
+}
+
+export const DEFAULT_CONNECTIONS: ConnectionSettings = {
+  headersTimeoutMs: 10_000,
+  keepAliveTimeoutMs: 5_000,
+  maxConnections: 10_000,
+};
+
+/** More workers than this rarely pay: each keeps its own caches and database connections. */
+export const MAX_DEFAULT_WORKERS = 4;
+
+export const defaultWorkers = (): number =>
+  Math.min(os.availableParallelism(), MAX_DEFAULT_WORKERS);
 
 export interface ServerSettings {
   port: number;
@@ -30,6 +52,9 @@ export interface ServerSettings {
   mediaHosts: string[];
   rateLimit: RateLimitSettings;
   logLevel: string;
+  /** Worker processes sharing the port. */
+  workers: number;
+  connections: ConnectionSettings;
 }
 
 export const DEFAULT_RATE_LIMIT: RateLimitSettings = { max: 10, timeWindowMs: 60_000 };
@@ -207,5 +232,26 @@ export function readSettings(env: Env = process.env): ServerSettings {
       ),
     },
     logLevel: env.LOG_LEVEL?.trim() || 'info',
+    workers: wholeNumber(env.WORKERS, defaultWorkers(), 'WORKERS', 1),
+    connections: {
+      headersTimeoutMs: wholeNumber(
+        env.HEADERS_TIMEOUT_MS,
+        DEFAULT_CONNECTIONS.headersTimeoutMs,
+        'HEADERS_TIMEOUT_MS',
+        1,
+      ),
+      keepAliveTimeoutMs: wholeNumber(
+        env.KEEP_ALIVE_TIMEOUT_MS,
+        DEFAULT_CONNECTIONS.keepAliveTimeoutMs,
+        'KEEP_ALIVE_TIMEOUT_MS',
+        1,
+      ),
+      maxConnections: wholeNumber(
+        env.MAX_CONNECTIONS,
+        DEFAULT_CONNECTIONS.maxConnections,
+        'MAX_CONNECTIONS',
+        1,
+      ),
+    },
   };
 }

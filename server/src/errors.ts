@@ -12,6 +12,7 @@ export const CODES = {
   unsupportedType: 1015,
   tooManyRequests: 1029,
   serverError: 1500,
+  unavailable: 1503,
   wrongCredentials: 2001,
   missingCredentials: 2002,
   nameEmpty: 2101,

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { HashQueue, type HashingLimits } from '../accounts/hash-queue.js';
 import { hashPassword, prepareDummyHash, verifyPassword } from '../accounts/passwords.js';
 import { checkRegistration, isRefusal } from '../accounts/registration.js';
 import { BODY_LIMIT_BYTES } from '../config.js';
@@ -19,6 +20,7 @@ export const DEFAULT_AVATAR = '/media/default_avatar.png';
 
 export interface AccountRoutesOptions {
   rateLimit: { max: number; timeWindowMs: number };
+  passwordHashing: HashingLimits;
 }
 
 interface PublicAccount {
@@ -49,6 +51,7 @@ const TAKEN_MESSAGES = {
 export default async function accountRoutes(app: FastifyInstance, options: AccountRoutesOptions) {
   // Computed now, so the first login with an unknown name takes no longer than later ones.
   await prepareDummyHash();
+  const hashing = new HashQueue(options.passwordHashing);
   const limited = {
     bodyLimit: BODY_LIMIT_BYTES,
     config: {
@@ -72,7 +75,8 @@ export default async function accountRoutes(app: FastifyInstance, options: Accou
       }
       const account = await findAccount(login);
       // Unknown names are verified against a dummy hash: the answer takes as long either way.
-      if (!(await verifyPassword(account?.password_hash, password)) || !account) {
+      const matches = await hashing.run(() => verifyPassword(account?.password_hash, password));
+      if (!matches || !account) {
         return loginRefusal(CODES.wrongCredentials, '用户名或密码错误');
       }
       return envelope(CODES.ok, '登录成功', publicAccount(account, request.publicOrigin));
@@ -98,7 +102,7 @@ export default async function accountRoutes(app: FastifyInstance, options: Accou
         const account = await app.accounts.create({
           name: checked.name,
           email: checked.email,
-          password_hash: await hashPassword(checked.password),
+          password_hash: await hashing.run(() => hashPassword(checked.password)),
           avatar: DEFAULT_AVATAR,
           created_at: formatTimestamp(Date.now()),
         });

@@ -1,0 +1,61 @@
+import cluster, { type Worker } from 'node:cluster';
+import type { AddressInfo } from 'node:net';
+import type { ServerSettings } from '../config.js';
+import { hashingLimits, threadPoolSize } from './sizing.js';
+
+const shownHost = (host: string) => (host.includes(':') ? `[${host}]` : host);
+
+/**
+ * Starts the worker processes, prints the start line once all of them listen, restarts a
+ * worker that dies after it was serving, and passes SIGTERM/SIGINT on to all of them.
+ * Workers inherit an environment with libuv's pool sized for their password hashes: the
+ * pool reads UV_THREADPOOL_SIZE once, when it is first used, which in a worker is
+ * before any of our code could set it.
+ */
+export function runPrimary(settings: ServerSettings): void {
+  const env = {
+    UV_THREADPOOL_SIZE:
+      process.env.UV_THREADPOOL_SIZE ?? String(threadPoolSize(hashingLimits(settings.workers))),
+  };
+  const serving = new Set<number>();
+  let announced = false;
+  let stopping = false;
+
+  const stopAll = (exitCode: number) => {
+    stopping = true;
+    process.exitCode = exitCode;
+    const workers = Object.values(cluster.workers ?? {}).filter((w): w is Worker => !!w);
+    if (workers.length === 0) process.exit(exitCode);
+    for (const worker of workers) worker.process.kill('SIGTERM');
+  };
+
+  cluster.on('listening', (worker, address: AddressInfo) => {
+    serving.add(worker.id);
+    if (announced || serving.size < settings.workers) return;
+    announced = true;
+    const workers = settings.workers === 1 ? '1 worker' : `${settings.workers} workers`;
+    console.log(
+      `栖木学苑 running at http://${shownHost(settings.host)}:${address.port}/ (${workers})`,
+    );
+  });
+
+  cluster.on('exit', (worker, code, signal) => {
+    const wasServing = serving.delete(worker.id);
+    if (stopping) {
+      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(process.exitCode ?? 0);
+      return;
+    }
+    if (!wasServing) {
+      // It failed while starting (bad database, busy port): another would fail the same way.
+      console.error(`a worker could not start (exit ${code ?? signal}); stopping`);
+      stopAll(1);
+      return;
+    }
+    console.error(`worker ${worker.process.pid} exited (${code ?? signal}); starting another`);
+    cluster.fork(env);
+  });
+
+  process.on('SIGTERM', () => stopAll(0));
+  process.on('SIGINT', () => stopAll(0));
+  for (let i = 0; i < settings.workers; i++) cluster.fork(env);
+}

@@ -1,0 +1,6 @@
+import { envelopeOf, record } from './envelope.js';
+
+const flag = { type: 'boolean' } as const;
+
+/** `live` is always true when anything answers; `database` says whether it answered a query. */
+export const healthAnswer = envelopeOf(record({ live: flag, database: flag }));

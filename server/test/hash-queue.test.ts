@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HashQueue } from '../src/accounts/hash-queue.js';
+
+/** A hash that finishes only when the test says so. */
+function controllableWork() {
+  const finishers: (() => void)[] = [];
+  const work = () =>
+    new Promise<string>((resolve) => finishers.push(() => resolve(`hash ${finishers.length}`)));
+  return { work, finishNext: () => finishers.shift()?.(), started: () => finishers.length };
+}
+
+describe('password hashing slots', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const limits = { concurrent: 2, queue: 2, waitMs: 1000 };
+
+  it('runs at most the allowed number at once and hands a freed slot to the next waiter', async () => {
+    const queue = new HashQueue(limits);
+    const { work, finishNext, started } = controllableWork();
+    const outcomes: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      void queue.run(work).then((hash) => outcomes.push(hash));
+    }
+    await vi.advanceTimersByTimeAsync(0);
+    expect(started()).toBe(2);
+    finishNext();
+    await vi.advanceTimersByTimeAsync(0);
+    // One finished, one waiter took its slot: still two at once.
+    expect(outcomes).toHaveLength(1);
+    expect(started()).toBe(2);
+  });
+
+  it('refuses with a 503 at once when the queue is full, and after the wait when no slot frees', async () => {
+    const queue = new HashQueue(limits);
+    const { work } = controllableWork();
+    const results = Array.from({ length: 5 }, () =>
+      queue.run(work).then(
+        () => 'done',
+        (error: { statusCode: number; code: number }) => `${error.statusCode}/${error.code}`,
+      ),
+    );
+    // Two run, two wait, the fifth finds the queue full.
+    expect(await results[4]).toBe('503/1503');
+    // The two waiters give up when the wait is over.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await results[2]).toBe('503/1503');
+    expect(await results[3]).toBe('503/1503');
+  });
+
+  it('frees the slot of a hash that failed', async () => {
+    const queue = new HashQueue({ concurrent: 1, queue: 0, waitMs: 1000 });
+    await expect(queue.run(() => Promise.reject(new Error('bad hash')))).rejects.toThrow(
+      'bad hash',
+    );
+    await expect(queue.run(async () => 'next')).resolves.toBe('next');
+  });
+});
