@@ -1,9 +1,9 @@
-import fs from 'node:fs';
 import path from 'node:path';
-import fastifyStatic from '@fastify/static';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { CODES, envelope, JSON_TYPE } from '../errors.js';
+import { MemoryFolder } from '../files/memory-folder.js';
+import { sendDiskFile, sendMemoryFile } from '../files/send-file.js';
 
 export interface AppShellOptions {
   /** The app's build folder (holding index.html). */
@@ -36,45 +36,58 @@ const isApiOrMedia = (urlPath: string): boolean => /^\/(api|media)(\/|$)/.test(u
 /** The last path segment names a file ("app.js"), not an app route ("login"). */
 const looksLikeFile = (urlPath: string): boolean => /\.[a-z0-9]+$/i.test(urlPath);
 
+const APP_IN_MEMORY = {
+  maxFileBytes: 8 * 1024 * 1024,
+  maxTotalBytes: 64 * 1024 * 1024,
+  // The build writes .br and .gz copies of its text files; those are sent as they are.
+  precompressed: true,
+};
+
+const notFoundEnvelope = (reply: FastifyReply) =>
+  reply.code(404).type(JSON_TYPE).send(envelope(CODES.notFound, '请求的资源不存在'));
+
 /**
- * Serves the built app at "/", with every other GET that is not under /api or /media
- * answered by index.html, so the app's own routes work on reload.
+ * Serves the built app at "/" from memory, with every other GET that is not under /api or
+ * /media answered by index.html, so the app's own routes work on reload. A new build is
+ * picked up without a restart.
  */
 export default fp<AppShellOptions>(
   async (app, options) => {
-    const indexFile = path.join(options.appDist, 'index.html');
-    const built = fs.existsSync(indexFile);
-    if (built) {
-      await app.register(fastifyStatic, {
-        root: options.appDist,
-        prefix: '/',
-        // The build writes .br and .gz copies of its text files; send those as they are.
-        preCompressed: true,
-        cacheControl: false,
-        setHeaders: (reply, filePath) => {
-          reply.header('cache-control', cacheControlFor(options.appDist, filePath));
-        },
-      });
-    } else {
-      app.log.warn({ appDist: options.appDist }, 'app not built; "/" answers 503');
-    }
+    const folder = new MemoryFolder(options.appDist, APP_IN_MEMORY);
+    const built = () => folder.get('index.html') !== undefined;
+    if (!built()) app.log.warn({ appDist: options.appDist }, 'app not built; "/" answers 503');
+    folder.watch();
+    app.addHook('onClose', async () => folder.close());
 
-    app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
-      const urlPath = request.url.split('?')[0] ?? '/';
-      const isRead = request.method === 'GET' || request.method === 'HEAD';
-      if (!isRead || isApiOrMedia(urlPath) || looksLikeFile(urlPath)) {
-        return reply.code(404).type(JSON_TYPE).send(envelope(CODES.notFound, '请求的资源不存在'));
-      }
-      if (!built) {
+    const sendAppPage = (reply: FastifyReply) => {
+      const index = folder.get('index.html');
+      if (!index) {
         return reply
           .code(503)
           .type('text/html; charset=utf-8')
           .header('cache-control', 'no-store')
           .send(NOT_BUILT_PAGE);
       }
-      reply.header('cache-control', 'no-cache');
-      return reply.sendFile('index.html', { cacheControl: false });
+      return sendMemoryFile(reply.request, reply, index, { cacheControl: 'no-cache' });
+    };
+
+    app.get('/*', (request: FastifyRequest<{ Params: { '*': string } }>, reply) => {
+      const name = request.params['*'];
+      const urlPath = `/${name}`;
+      if (isApiOrMedia(urlPath)) return notFoundEnvelope(reply);
+      if (name === '' || name === 'index.html') return sendAppPage(reply);
+      const cacheControl = cacheControlFor(options.appDist, path.join(options.appDist, name));
+      const file = folder.get(name);
+      if (file) return sendMemoryFile(request, reply, file, { cacheControl });
+      if (!looksLikeFile(urlPath)) return sendAppPage(reply);
+      const onDisk = folder.onDisk(name);
+      if (onDisk) return sendDiskFile(request, reply, onDisk, { cacheControl });
+      return notFoundEnvelope(reply);
     });
+
+    app.setNotFoundHandler((_request: FastifyRequest, reply: FastifyReply) =>
+      notFoundEnvelope(reply),
+    );
   },
   { name: 'qimu-app-shell' },
 );

@@ -1,7 +1,7 @@
-import fs from 'node:fs';
-import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { drawAvatar, drawFigure, drawTopicPicture } from '../content/pictures.js';
+import { MemoryFolder } from '../files/memory-folder.js';
+import { sendDiskFile, sendMemoryFile } from '../files/send-file.js';
 import { notFound } from '../errors.js';
 import { decimalText, record } from '../schemas/envelope.js';
 import { sendCached } from './shared.js';
@@ -14,26 +14,33 @@ export interface MediaRoutesOptions {
 const ONE_DAY_SECONDS = 86_400;
 const SVG_TYPE = 'image/svg+xml; charset=utf-8';
 const SVG_CACHE = `public, max-age=${ONE_DAY_SECONDS}`;
+const MEDIA_CACHE = SVG_CACHE;
 const idParams = { params: record({ id: decimalText }) };
+// The drawn files are small (banners of 60 KB, videos of 200 KB); anything larger streams from disk.
+const MEDIA_IN_MEMORY = { maxFileBytes: 8 * 1024 * 1024, maxTotalBytes: 128 * 1024 * 1024 };
 
 type IdRequest = FastifyRequest<{ Params: { id: string } }>;
 
 export default async function mediaRoutes(app: FastifyInstance, options: MediaRoutesOptions) {
-  if (fs.existsSync(options.mediaDir)) {
-    await app.register(fastifyStatic, {
-      root: options.mediaDir,
-      prefix: '/media/',
-      decorateReply: false,
-      // Range requests and ETags are on by default; this adds "public, max-age=86400".
-      maxAge: ONE_DAY_SECONDS * 1000,
-      index: false,
-    });
-  } else {
+  const folder = new MemoryFolder(options.mediaDir, { ...MEDIA_IN_MEMORY, precompressed: false });
+  if (folder.root === undefined) {
     app.log.warn(
       { mediaDir: options.mediaDir },
       'media folder missing; only generated pictures are served',
     );
   }
+  folder.watch();
+  app.addHook('onClose', async () => folder.close());
+
+  // Files whose real path is outside the folder (symlinks out of it) are neither kept nor served.
+  app.get('/media/*', (request: FastifyRequest<{ Params: { '*': string } }>, reply) => {
+    const name = request.params['*'];
+    const file = folder.get(name);
+    if (file) return sendMemoryFile(request, reply, file, { cacheControl: MEDIA_CACHE });
+    const onDisk = folder.onDisk(name);
+    if (onDisk) return sendDiskFile(request, reply, onDisk, { cacheControl: MEDIA_CACHE });
+    throw notFound('请求的资源不存在');
+  });
 
   async function sendSvg(
     request: IdRequest,
