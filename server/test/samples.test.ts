@@ -73,10 +73,9 @@ describe('the sample checks themselves', () => {
   );
 
   it.skipIf(!hasGo)(
-    'catches a Go sample that does not compile or prints something else',
+    'catches a Go sample that does not compile, prints something else or is not gofmt-formatted',
     async () => {
-      const main = (body: string) =>
-        `package main\n\nimport "fmt"\n\nfunc main() {\n\t${body}\n}\n`;
+      const main = (body: string) => `package main\n\nimport "fmt"\n\nfunc main() {\n\t${body}\n}`;
       const go = (code: string, output: string): Sample => ({
         source: output,
         language: 'go',
@@ -87,8 +86,10 @@ describe('the sample checks themselves', () => {
         go(main('fmt.Println(len("栖木"))'), '6'),
         go(main('fmt.Println(1 + 1)'), '3'),
         go(main('fmt.Println(undefinedName)'), 'x'),
+        go(main('fmt.Println( 2 )'), '2'),
       ]);
       expect(problems.map((found) => [found.source, found.problem.split(/[\n:]/)[0]])).toEqual([
+        ['2', 'is not formatted as gofmt formats it'],
         ['3', 'prints'],
         ['x', 'does not compile'],
       ]);

@@ -116,7 +116,7 @@ export async function checkGoSamples(samples: readonly Sample[]): Promise<Sample
     samples.forEach((sample, index) => {
       const dir = path.join(root, names[index] as string);
       mkdirSync(dir);
-      writeFileSync(path.join(dir, 'main.go'), sample.code);
+      writeFileSync(path.join(dir, 'main.go'), `${sample.code}\n`);
     });
     const build = await run('go', ['build', '-o', path.join(root, 'bin') + path.sep, './...'], {
       cwd: root,
@@ -132,6 +132,15 @@ export async function checkGoSamples(samples: readonly Sample[]): Promise<Sample
       const result = await run(path.join(root, 'bin', name), [], { cwd: root });
       return compareOutput(sample, result);
     });
+    // Samples read as gofmt writes them.
+    const format = await run('gofmt', ['-l', '.'], { cwd: root, env });
+    for (const file of format.stdout.split('\n').filter(Boolean)) {
+      const sample = samples[names.indexOf(path.dirname(file))];
+      problems.push({
+        source: sample?.source ?? file,
+        problem: 'is not formatted as gofmt formats it',
+      });
+    }
     if (build.code !== 0 && results.every((found) => found.length === 0))
       problems.push({ source: 'go build', problem: build.stderr.trim() });
     return [...problems, ...results.flat()];
