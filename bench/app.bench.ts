@@ -1,20 +1,31 @@
 // The home tab and the article screen in phone emulation at Lighthouse's mobile CPU
-// throttling (4×): time to the first topic row and to an article body, and how smoothly the
-// home list scrolls with every page loaded. Builds the app and starts the content server
+// throttling (4×): time to the first topic row and to an article body, how smoothly the home
+// list scrolls with every page loaded and what the renderer holds then, and whether opening
+// and closing 20 articles gives the JS heap back. Builds the app and starts the content server
 // itself: `npm run bench:app`.
-import { cpus, loadavg } from 'node:os';
+import { loadavg } from 'node:os';
 import type { CDPSession, Page } from 'playwright-core';
 import { buildApp, startContentServer } from '../e2e/support/content_server';
 import { openPhone } from '../e2e/support/phone';
+import {
+  againstLimit,
+  appRendererBytes,
+  CPU_SLOWDOWN,
+  heapAfterGc,
+  machineLine,
+  mb,
+  median,
+  ms,
+} from './support/measure';
 
 const RUNS = Number(process.env.APP_BENCH_RUNS ?? 3);
-const CPU_SLOWDOWN = 4;
 const LAST_PAGE = 29; // page numbers stay below 30
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length / 2;
-  return sorted.length % 2 ? sorted[Math.floor(mid)]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+const ARTICLE_ROUNDS = 20;
+const LIMITS = {
+  firstRow: 900,
+  frame: 50,
+  rendererGrowth: 60 * 1024 * 1024,
+  heapGrowth: 1024 * 1024,
 };
 
 // Marks, in the page's own clock (0 = navigation start), the frame after which a selector's
@@ -144,11 +155,19 @@ async function scrollFrames(page: Page, cdp: CDPSession): Promise<number[]> {
 
 async function scrollingRun(url: string) {
   const { phone, cdp } = await throttledPhone();
-  const { page } = phone;
+  const { page, browser } = phone;
   try {
     await page.goto(url);
+    await page.locator('.topic-row').first().waitFor({ timeout: 60_000 });
+    // The first page with its pictures, the other tabs built after it.
+    await page.waitForTimeout(4000);
+    await heapAfterGc(cdp);
+    const rendererFirstPage = await appRendererBytes(browser);
     const pages = await loadAllPages(page);
     const gaps = await scrollFrames(page, cdp);
+    await page.waitForTimeout(2000);
+    await heapAfterGc(cdp);
+    const rendererAllPages = await appRendererBytes(browser);
     const sorted = [...gaps].sort((a, b) => a - b);
     return {
       pages,
@@ -158,11 +177,42 @@ async function scrollingRun(url: string) {
       frames: gaps.length,
       p95: sorted[Math.floor(sorted.length * 0.95)]!,
       longest: sorted.at(-1)!,
-      over50: gaps.filter((gap) => gap > 50).length,
+      over50: gaps.filter((gap) => gap > LIMITS.frame).length,
       reachedEnd: await page
         .locator('.home-list')
         .evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2),
+      rendererFirstPage,
+      rendererAllPages,
     };
+  } finally {
+    await phone.close();
+  }
+}
+
+/** Opens an article and goes back, waiting until each screen is fully shown. */
+async function openAndClose(page: Page, row: number): Promise<void> {
+  await page.locator('.topic-row-hit').nth(row).tap();
+  await page.locator('.nav-cupertino .article-html').waitFor({ timeout: 30_000 });
+  await page.locator('.nav-cupertino').getByRole('button', { name: '返回' }).tap();
+  await page.locator('.nav-cupertino').waitFor({ state: 'detached', timeout: 30_000 });
+}
+
+/** JS heap after GC before and after opening and closing ARTICLE_ROUNDS articles. */
+async function articlesRun(url: string) {
+  const { phone, cdp } = await throttledPhone();
+  const { page } = phone;
+  try {
+    await page.goto(url);
+    await page.locator('.topic-row').first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(3000);
+    const cold = await heapAfterGc(cdp);
+    // One article first, so the article screen's code and the first row's picture are in.
+    await openAndClose(page, 0);
+    const start = await heapAfterGc(cdp);
+    for (let i = 0; i < ARTICLE_ROUNDS; i++) await openAndClose(page, i % 5);
+    await page.waitForTimeout(1000);
+    const end = await heapAfterGc(cdp);
+    return { cold, start, end };
   } finally {
     await phone.close();
   }
@@ -170,19 +220,22 @@ async function scrollingRun(url: string) {
 
 buildApp();
 const server = await startContentServer();
-// Other work on the machine shows in these figures; the load average says how much there was.
 const loadAtStart = loadavg()[0]!;
 try {
   const openings = [];
   for (let run = 0; run < RUNS; run++) openings.push(await openingRun(server.url));
   const scroll = await scrollingRun(server.url);
-  const ms = (value: number) => `${Math.round(value)} ms`;
+  const articles = await articlesRun(server.url);
   console.log(`Home and article, phone emulation 390×844, CPU ${CPU_SLOWDOWN}× slower`);
+  console.log(machineLine(loadAtStart));
+  const firstRow = median(openings.map((o) => o.firstRow));
   console.log(
-    `machine: ${cpus().length} cores, load average ${loadAtStart.toFixed(2)} at the start, ${loadavg()[0]!.toFixed(2)} at the end`,
-  );
-  console.log(
-    `navigation → first topic row painted  ${ms(median(openings.map((o) => o.firstRow)))} (median of ${RUNS})`,
+    againstLimit(
+      `navigation → first topic row painted (median of ${RUNS})`,
+      ms(firstRow),
+      `≤ ${LIMITS.firstRow} ms`,
+      firstRow <= LIMITS.firstRow,
+    ),
   );
   console.log(
     `tap on a row → article body painted  ${ms(median(openings.map((o) => o.article)))} (median of ${RUNS}, includes the 600 ms wait)`,
@@ -194,8 +247,40 @@ try {
   console.log(
     `scroll top → end: frames              ${scroll.frames}${scroll.reachedEnd ? '' : ' (did not reach the end)'}`,
   );
-  console.log(`frame gap p95 / longest               ${ms(scroll.p95)} / ${ms(scroll.longest)}`);
+  console.log(`frame gap p95                         ${ms(scroll.p95)}`);
+  console.log(
+    againstLimit(
+      'longest scroll frame',
+      ms(scroll.longest),
+      `≤ ${LIMITS.frame} ms`,
+      scroll.longest <= LIMITS.frame,
+    ),
+  );
   console.log(`frames longer than 50 ms              ${scroll.over50}`);
+  const growth = scroll.rendererAllPages - scroll.rendererFirstPage;
+  console.log(
+    `app renderer: first page ${mb(scroll.rendererFirstPage)}, after ${scroll.pages} pages and the scroll ${mb(scroll.rendererAllPages)}`,
+  );
+  console.log(
+    againstLimit(
+      'renderer growth, first page → all pages',
+      mb(growth),
+      `≤ ${mb(LIMITS.rendererGrowth)}`,
+      growth <= LIMITS.rendererGrowth,
+    ),
+  );
+  const heapGrowth = articles.end - articles.start;
+  console.log(
+    `JS heap after GC: at start ${mb(articles.cold)}, after one article ${mb(articles.start)}, after ${ARTICLE_ROUNDS} more ${mb(articles.end)}`,
+  );
+  console.log(
+    againstLimit(
+      `JS heap growth over ${ARTICLE_ROUNDS} articles opened and closed`,
+      mb(heapGrowth),
+      `≤ ${mb(LIMITS.heapGrowth)}`,
+      heapGrowth <= LIMITS.heapGrowth,
+    ),
+  );
 } finally {
   await server.stop();
 }

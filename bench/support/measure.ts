@@ -1,0 +1,75 @@
+// What the app benchmarks share: medians, the machine line, a phone at Lighthouse's mobile CPU
+// throttling, the JS heap after a full garbage collection and the app renderer's memory.
+import { readFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
+import type { Browser, CDPSession } from 'playwright-core';
+import { openPhone, type Phone } from '../../e2e/support/phone';
+
+export const CPU_SLOWDOWN = 4;
+
+export const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length / 2;
+  return sorted.length % 2 ? sorted[Math.floor(mid)]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+
+export const ms = (value: number): string => `${Math.round(value)} ms`;
+export const mb = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+/** Other work on the machine shows in every figure; this says how much there was. */
+export function machineLine(loadAtStart: number): string {
+  return `machine: ${cpus().length} cores, load average ${loadAtStart.toFixed(2)} at the start, ${loadavg()[0]!.toFixed(2)} at the end`;
+}
+
+/** A figure beside its limit, with whether it is within it. */
+export function againstLimit(label: string, value: string, limit: string, within: boolean): string {
+  return `${label.padEnd(46)} ${value.padStart(10)}   limit ${limit.padEnd(12)} ${within ? 'within' : 'OVER'}`;
+}
+
+export async function throttledPhone(
+  initScript?: string,
+): Promise<{ phone: Phone; cdp: CDPSession }> {
+  const phone = await openPhone({ initScript });
+  const cdp = await phone.context.newCDPSession(phone.page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { phone, cdp };
+}
+
+/** JS heap in use after a full garbage collection (twice: finalisers free more on the second). */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+interface ProcessInfo {
+  type: string;
+  id: number;
+}
+
+/** Resident memory (bytes) of each renderer process of the browser, from /proc. */
+export async function rendererMemory(browser: Browser): Promise<Map<number, number>> {
+  const cdp = await browser.newBrowserCDPSession();
+  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+    processInfo: ProcessInfo[];
+  };
+  await cdp.detach();
+  const sizes = new Map<number, number>();
+  for (const { type, id } of processInfo) {
+    if (type !== 'renderer') continue;
+    try {
+      const status = readFileSync(`/proc/${id}/status`, 'utf8');
+      sizes.set(id, Number(/VmRSS:\s+(\d+)/.exec(status)?.[1]) * 1024);
+    } catch {
+      // the process has gone
+    }
+  }
+  return sizes;
+}
+
+/** The renderer that holds the page: the largest one. */
+export async function appRendererBytes(browser: Browser): Promise<number> {
+  return Math.max(0, ...(await rendererMemory(browser)).values());
+}
