@@ -14,8 +14,12 @@ const firstBanner = (mode: string): string[] =>
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    // The home tab's content shows as soon as its first answer arrives.
-    startPage({ preload: ['src/pages/home/home_content.tsx'], pictures: firstBanner(mode) }),
+    // The rest of the start-up loads alongside the small entry, and the home tab's content
+    // shows as soon as its first answer arrives.
+    startPage({
+      preload: ['src/boot.tsx', 'src/pages/home/home_content.tsx'],
+      pictures: firstBanner(mode),
+    }),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,

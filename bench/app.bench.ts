@@ -49,13 +49,16 @@ const WATCH = `
 const marks = (page: Page) =>
   page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
 
+// Polled from here: Playwright's waiting helpers would load their own script into the page in
+// the middle of its start.
 async function waitForMark(page: Page, name: string): Promise<number> {
-  await page.waitForFunction(
-    (key) => Boolean((window as unknown as { __marks: Record<string, number> }).__marks[key]),
-    name,
-    { timeout: 60_000 },
-  );
-  return (await marks(page))[name]!;
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    const at = (await marks(page))[name];
+    if (at) return at;
+    if (Date.now() > deadline) throw new Error(`no mark ${name}`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
 }
 
 async function throttledPhone() {
@@ -70,7 +73,7 @@ async function openingRun(url: string): Promise<{ firstRow: number; article: num
   const { phone } = await throttledPhone();
   const { page } = phone;
   try {
-    await page.goto(url);
+    await page.goto(url, { waitUntil: 'commit' });
     const firstRow = await waitForMark(page, 'firstRow');
     await page.evaluate(() =>
       (window as unknown as { __paintedWhen(name: string, selector: string): void }).__paintedWhen(

@@ -2,11 +2,14 @@
 // its first played frame, and how much memory the tab takes with all five players prepared.
 // Builds the app and starts the content server itself: `npm run bench:video`.
 import { readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import type { Browser, Page } from 'playwright-core';
 import { buildApp, startContentServer } from '../e2e/support/content_server';
 import { openPhone, PHONE_VIEWPORT, touchDrag } from '../e2e/support/phone';
+import { againstLimit, heapAfterGc, machineLine } from './support/measure';
 
-const ROUNDS = Number(process.env.VIDEO_BENCH_ROUNDS ?? 2);
+const SWIPES = Number(process.env.VIDEO_BENCH_SWIPES ?? 50);
+const HEAP_GROWTH_LIMIT = 1024 * 1024;
 
 interface SwipeTiming {
   from: number;
@@ -113,6 +116,7 @@ async function heap(page: Page): Promise<{ used: number; total: number }> {
 buildApp();
 const server = await startContentServer();
 const phone = await openPhone();
+const loadAtStart = loadavg()[0]!;
 try {
   const { page, browser } = phone;
   const blank = new Map((await processMemory(browser)).map((p) => [p.pid, p.rssKb]));
@@ -138,25 +142,28 @@ try {
   const rssTotal = processes.reduce((sum, p) => sum + (Number.isNaN(p.rssKb) ? 0 : p.rssKb), 0);
   console.log(`  all processes: RSS ${mb(rssTotal * 1024)} MB`);
 
+  const cdp = await page.context().newCDPSession(page);
+  const heapAtStart = await heapAfterGc(cdp);
   const timings: SwipeTiming[] = [];
+  // Down to the last video and back up, again and again.
   const route = [1, 2, 3, 4, 3, 2, 1, 0];
-  for (let round = 0; round < ROUNDS; round++) {
-    let at = 0;
-    for (const to of route) {
-      timings.push(await timeSwipe(page, at, to));
-      at = to;
-      await page.waitForTimeout(800);
-    }
+  let at = 0;
+  for (let swipe = 0; swipe < SWIPES; swipe++) {
+    const to = route[swipe % route.length]!;
+    timings.push(await timeSwipe(page, at, to));
+    at = to;
+    await page.waitForTimeout(800);
   }
+  // Back on the first video, as at the start.
+  for (const to of at === 0 ? [] : route.slice(route.indexOf(at) + 1)) {
+    await timeSwipe(page, at, to);
+    at = to;
+    await page.waitForTimeout(800);
+  }
+  await page.waitForTimeout(1000);
+  const heapAtEnd = await heapAfterGc(cdp);
 
-  console.log('\nSwipe → first played frame of the new video (ms):');
-  console.log('  from → to   from scroll end   from reaching the page');
-  for (const t of timings) {
-    console.log(
-      `  ${t.from} → ${t.to}      ${(t.firstFrame - t.settled).toFixed(1).padStart(8)}` +
-        `          ${(t.firstFrame - t.reached).toFixed(1).padStart(8)}`,
-    );
-  }
+  console.log(`\nSwipe → first played frame of the new video, ${timings.length} swipes:`);
   const fromEnd = timings.map((t) => t.firstFrame - t.settled);
   const fromReach = timings.map((t) => t.firstFrame - t.reached);
   console.log(
@@ -166,6 +173,18 @@ try {
   );
   const after = await heap(page);
   console.log(`\nJS heap after the swipes: ${mb(after.used)} MB used`);
+  console.log(
+    `JS heap after GC: ${mb(heapAtStart)} MB before the swipes, ${mb(heapAtEnd)} MB after them, back on the first video`,
+  );
+  const heapGrowth = heapAtEnd - heapAtStart;
+  console.log(
+    againstLimit(
+      `JS heap growth over ${timings.length} swipes`,
+      `${mb(heapGrowth)} MB`,
+      `≤ ${mb(HEAP_GROWTH_LIMIT)} MB`,
+      heapGrowth <= HEAP_GROWTH_LIMIT,
+    ),
+  );
 
   // What the players themselves hold: empty all five (the bench only) and see what the app's
   // renderer gives back.
@@ -180,7 +199,6 @@ try {
       video.load();
     }),
   );
-  const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.detach();
   await page.waitForTimeout(3000);
@@ -189,6 +207,7 @@ try {
     `App renderer RSS: ${mb(loaded * 1024)} MB with the five players loaded, ` +
       `${mb(emptied * 1024)} MB once they are emptied (${mb((loaded - emptied) * 1024)} MB given back)`,
   );
+  console.log(machineLine(loadAtStart));
 } finally {
   await phone.close();
   await server.stop();

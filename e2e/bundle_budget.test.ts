@@ -21,6 +21,9 @@ describe('first load', () => {
       .map((chunk) => chunk.file);
     // The carousel's library (Swiper) comes once the first content is on screen.
     expect(first).not.toMatch(/qimu_details_page|login|register|purify|home_banner/);
+    // The tabs not on screen at start come after the first content.
+    expect(first).not.toMatch(/calss_page|video_page|about_page/);
+    expect(lazy.some((file) => /video_page/.test(file))).toBe(true);
     expect(lazy.some((file) => /qimu_details_page/.test(file))).toBe(true);
     expect(lazy.some((file) => /login/.test(file))).toBe(true);
   });

@@ -82,8 +82,18 @@ export function startPage(options: StartPageOptions): Plugin {
           inlined.push(file);
           return `<style>${String(asset.source)}</style>`;
         });
+        // The stylesheets of the modules the first screen needs at once go in the page too.
+        const styles = preloadedStylesheets(bundle, options.preload).map((file) => {
+          const asset = bundle[file] as Rolldown.OutputAsset;
+          delete bundle[file];
+          inlined.push(file);
+          return styleTag(String(asset.source));
+        });
         const pictures = (options.pictures ?? []).map(pictureTag);
-        return { html: withStyles, tags: [...preloadTags(bundle, options.preload), ...pictures] };
+        return {
+          html: withStyles,
+          tags: [...styles, ...preloadTags(bundle, options.preload), ...pictures],
+        };
       },
     },
     // On-demand chunks that import from the entry list its stylesheet to fetch first; it is
@@ -94,7 +104,8 @@ export function startPage(options: StartPageOptions): Plugin {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk') continue;
           for (const file of inlined) chunk.code = dropPreloadDependency(chunk.code, file);
-          if (chunk.isEntry) addCompileHint(chunk, bundle);
+          const atStart = options.preload.some((source) => chunk.facadeModuleId?.endsWith(source));
+          if (chunk.isEntry || atStart) addCompileHint(chunk, bundle);
         }
       },
     },
@@ -102,9 +113,10 @@ export function startPage(options: StartPageOptions): Plugin {
 }
 
 /**
- * Asks the browser to compile all the entry's functions while it downloads (V8's compile hint,
- * which must open the file): nearly all of them run at start, and compiling them one by one on
- * first call would hold up the first frames.
+ * Asks the browser to compile all the functions of a chunk the start runs (the entry and the
+ * modules it preloads) while it downloads (V8's compile hint, which must open the file): nearly
+ * all of them run at start, and compiling them one by one on first call would hold up the
+ * first frames.
  */
 function addCompileHint(chunk: Rolldown.OutputChunk, bundle: Rolldown.OutputBundle): void {
   chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
@@ -115,6 +127,25 @@ function addCompileHint(chunk: Rolldown.OutputChunk, bundle: Rolldown.OutputBund
     json.mappings = `;${json.mappings}`;
     map.source = JSON.stringify(json);
   }
+}
+
+const styleTag = (css: string): HtmlTagDescriptor => ({
+  tag: 'style',
+  children: css,
+  injectTo: 'head',
+});
+
+/** The stylesheets that the chunks of `sources` import, in import order. */
+function preloadedStylesheets(bundle: Rolldown.OutputBundle, sources: readonly string[]): string[] {
+  const files = new Set<string>();
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk' || chunk.isEntry) continue;
+    if (!sources.some((source) => chunk.facadeModuleId?.endsWith(source))) continue;
+    for (const css of chunk.viteMetadata?.importedCss ?? []) {
+      if (bundle[css]?.type === 'asset') files.add(css);
+    }
+  }
+  return [...files];
 }
 
 const pictureTag = (href: string): HtmlTagDescriptor => ({

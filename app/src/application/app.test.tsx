@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { oneToolBarListEvent } from '../events/one_tool_bar_list_event';
 import { NavigatorState } from '../platform/navigator/navigator_state';
+import { realClock } from '../platform/clock';
 import { MemoryBackend } from '../platform/preferences';
+import { StartPhase } from '../platform/start_phase';
 import { generateRoute } from '../routers/routers';
 import { I18n, useI18n } from '../utils/i18n';
 import { Store } from '../utils/provider';
@@ -25,11 +27,15 @@ function Counter({ name }: { name: string }) {
 
 const screens = () => ['a', 'b', 'c', 'd'].map((name) => <Counter key={name} name={name} />);
 
-async function renderApp(stored: Record<string, string> = {}) {
+async function renderApp(stored: Record<string, string> = {}, phase?: StartPhase) {
   const device = new MemoryBackend();
   Object.entries(stored).forEach(([k, v]) => device.values.set(k, v));
   await SPUtils.init(() => device);
-  render(Store.init(<MyApp navigator={new NavigatorState(generateRoute)} tabScreens={screens} />));
+  render(
+    Store.init(
+      <MyApp navigator={new NavigatorState(generateRoute)} tabScreens={screens} phase={phase} />,
+    ),
+  );
 }
 
 beforeEach(() => {
@@ -59,6 +65,27 @@ describe('MyApp', () => {
     expect(screen.getByText('a 发现')).toBe(first);
     expect(first.dataset.count).toBe('1');
     expect(first.closest('[role=tabpanel]')?.hasAttribute('inert')).toBe(true);
+  });
+
+  it('builds the tabs not on screen only once the first content is shown, or at once when brought up', async () => {
+    vi.useFakeTimers();
+    try {
+      const phase = new StartPhase(realClock, (task) => task());
+      phase.start();
+      await renderApp({}, phase);
+      await act(async () => {});
+      const built = () => ['a', 'b', 'c', 'd'].filter((name) => screen.queryByText(`${name} 发现`));
+      expect(built()).toEqual(['a']);
+      // The user brings up the video tab before the first content: it is built for them.
+      fireEvent.click(screen.getByRole('tab', { name: '视频' }));
+      await act(async () => {});
+      expect(built()).toEqual(['a', 'c']);
+      act(() => phase.markFirstContent());
+      await act(async () => {});
+      expect(built()).toEqual(['a', 'b', 'c', 'd']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('starts in English from a stored en_US, with the tab titles still in Chinese', async () => {

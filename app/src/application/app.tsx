@@ -1,6 +1,7 @@
 // The root: composes the app around the tab frame, and the tab frame itself.
 import {
   startTransition,
+  Suspense,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -12,6 +13,7 @@ import { browserHistory, HistorySync } from '../platform/navigator/history_sync'
 import { NavigatorState } from '../platform/navigator/navigator_state';
 import { NavigatorView } from '../platform/navigator/navigator_view';
 import { nativePlatform } from '../platform/preferences';
+import { startPhase, useStartHolding, type StartPhase } from '../platform/start_phase';
 import { TabShownContext } from '../platform/tab_shown';
 import { useStateObject } from '../platform/use_state_object';
 import { generateRoute, isRouteName } from '../routers/routers';
@@ -49,9 +51,11 @@ export interface MyAppProps {
   /** Tests give their own navigator (no browser history) and tab screens. */
   navigator?: NavigatorState;
   tabScreens?: () => ReactNode[];
+  /** When the first content is on screen (the app's own start by default). */
+  phase?: StartPhase;
 }
 
-export function MyApp({ navigator: given, tabScreens }: MyAppProps) {
+export function MyApp({ navigator: given, tabScreens, phase = startPhase }: MyAppProps) {
   const state = useStateObject(() => new _MyAppState(tabScreens));
   useAppTheme();
   const localeModel = useLocaleModel();
@@ -85,7 +89,7 @@ export function MyApp({ navigator: given, tabScreens }: MyAppProps) {
 
   return ToastUtils.init(
     <I18nContext.Provider value={catalogue}>
-      <NavigatorView navigator={navigator} home={<TabFrame state={state} />} />
+      <NavigatorView navigator={navigator} home={<TabFrame state={state} phase={phase} />} />
     </I18nContext.Provider>,
   );
 }
@@ -106,15 +110,21 @@ function listenToNativeBackButton(navigator: NavigatorState): (() => void) | und
 const titleColors = { normal: argb(0x73000000), selected: argb(0xff000000) };
 
 /**
- * Which tab screens are built: the shown one at once, the others right after the first frame,
- * one per low-priority render, so the first frame waits only for the tab it shows and no single
- * step holds the page up for long. Once built, a screen stays built.
+ * Which tab screens are built: the shown one at once, the others once the first content is on
+ * screen, one per low-priority render, so the first screen waits only for the tab it shows and
+ * no single step holds the page up for long. Once built, a screen stays built.
  */
-function useBuiltTabs(currentIndex: number, count: number): (index: number) => boolean {
+function useBuiltTabs(
+  currentIndex: number,
+  count: number,
+  phase: StartPhase,
+): (index: number) => boolean {
   const built = useRef(new Set<number>());
   built.current.add(currentIndex);
   const [, setBuilt] = useState(built.current.size);
+  const starting = useStartHolding(phase);
   useEffect(() => {
+    if (starting) return;
     const next = Array.from({ length: count }, (_, i) => i).find((i) => !built.current.has(i));
     if (next === undefined) return;
     startTransition(() => {
@@ -125,9 +135,15 @@ function useBuiltTabs(currentIndex: number, count: number): (index: number) => b
   return (index) => built.current.has(index);
 }
 
-export function TabFrame({ state }: { state: _MyAppState }) {
+export function TabFrame({
+  state,
+  phase = startPhase,
+}: {
+  state: _MyAppState;
+  phase?: StartPhase;
+}) {
   const i18n = useI18n();
-  const isBuilt = useBuiltTabs(state.currentIndex, state.tabScreens.length);
+  const isBuilt = useBuiltTabs(state.currentIndex, state.tabScreens.length, phase);
   return (
     <div className="tab-frame">
       <div className="tab-body">
@@ -143,7 +159,8 @@ export function TabFrame({ state }: { state: _MyAppState }) {
               inert={!shown}
             >
               <TabShownContext.Provider value={shown}>
-                {isBuilt(index) && screen}
+                {/* a tab's code may still be on its way */}
+                <Suspense fallback={null}>{isBuilt(index) && screen}</Suspense>
               </TabShownContext.Provider>
             </div>
           );

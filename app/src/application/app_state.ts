@@ -3,10 +3,7 @@ import { createElement, type ReactNode } from 'react';
 import { oneToolBarListEvent } from '../events/one_tool_bar_list_event';
 import { EventBus } from '../platform/event_bus';
 import { ScreenState } from '../platform/screen_state';
-import { AboutPage } from '../pages/about/about_page';
-import { CalssPage } from '../pages/class/calss_page';
-import { HomePage } from '../pages/home/home_page';
-import { VideoPage } from '../pages/video/video_page';
+import { AboutPage, CalssPage, HomePage, VideoPage } from './tab_screens';
 
 let bus: EventBus | undefined;
 

@@ -10,16 +10,24 @@ export interface Lifecycle {
  * Creates a screen's state once and starts it when the screen is mounted, before the first
  * paint; disposes it on unmount. Starting in an effect rather than during render matters: React
  * may throw a render away, and a start there would leave its timers and requests behind.
+ * `adopt` hands over a state that was created and started before its screen: it is not
+ * started again.
  */
-export function useStateObject<T extends ScreenState & Lifecycle>(create: () => T): T {
-  const [state] = useState(create);
+export function useStateObject<T extends ScreenState & Lifecycle>(
+  create: () => T,
+  adopt?: () => T | undefined,
+): T {
+  const [{ state, started }] = useState(() => {
+    const adopted = adopt?.();
+    return { state: adopted ?? create(), started: adopted !== undefined };
+  });
   const [, rebuildNow] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
-    state.initState?.();
+    if (!started) state.initState?.();
     // Draws the started state in the same commit, before anything is painted.
     rebuildNow();
     return () => state.dispose();
-  }, [state]);
+  }, [state, started]);
   return useScreenState(state);
 }
 

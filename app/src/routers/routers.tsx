@@ -7,10 +7,7 @@ import {
   type RouteArguments,
   type RouteSettings,
 } from '../platform/navigator/route';
-import { AboutPage } from '../pages/about/about_page';
-import { CalssPage } from '../pages/class/calss_page';
-import { HomePage } from '../pages/home/home_page';
-import { VideoPage } from '../pages/video/video_page';
+import { AboutPage, CalssPage, HomePage, VideoPage } from '../application/tab_screens';
 import { startPhase } from '../platform/start_phase';
 
 type Builder = (args?: RouteArguments) => ReactNode;
@@ -50,9 +47,9 @@ const suspended = (node: ReactNode) => <Suspense fallback={blank}>{node}</Suspen
 
 export const routes: Readonly<Record<string, Builder>> = {
   '/home': () => <HomePage />,
-  '/class': () => <CalssPage />,
-  '/video': () => <VideoPage />,
-  '/about': () => <AboutPage />,
+  '/class': () => suspended(<CalssPage />),
+  '/video': () => suspended(<VideoPage />),
+  '/about': () => suspended(<AboutPage />),
   '/login': () => suspended(<Login />),
   '/register': () => suspended(<Register />),
   '/settings': () => suspended(<Settings />),

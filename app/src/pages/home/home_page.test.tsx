@@ -5,6 +5,7 @@ import { Api } from '../../api/api';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { NavigatorView } from '../../platform/navigator/navigator_view';
 import { HomePage } from './home_page';
+import { startHomeTab } from './home_start';
 
 const topics = (from: number) =>
   Array.from({ length: 3 }, (_, i) => ({ id: from + i, title: `题目 ${from + i}` }));
@@ -64,5 +65,39 @@ describe('HomePage', () => {
     await settle();
     expect(asked.at(-1)).toBe(Api.getDesignList + '0');
     expect(screen.getByRole('button', { name: '题目 300' })).toBeTruthy();
+  });
+
+  it('takes over the state the entry started before React ran: one request, 500 ms after that start', async () => {
+    startHomeTab();
+    // React builds the first frame 300 ms after the entry started the home tab.
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    render(<NavigatorView navigator={new NavigatorState(() => null)} home={<HomePage />} />);
+    await act(() => vi.advanceTimersByTimeAsync(199));
+    expect(asked).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(asked).toEqual([Api.getQimuList + '0']);
+    // No second wait was started by the view.
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await act(() => import('./home_content'));
+    await settle();
+    expect(asked).toEqual([Api.getQimuList + '0']);
+    expect(screen.getByRole('button', { name: '题目 1' })).toBeTruthy();
+  });
+
+  it('keeps the spinner when the first request, started before React ran, failed before the first frame', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => {
+        asked.push(url);
+        return new Response('<h1>down</h1>', { status: 500 });
+      }),
+    );
+    startHomeTab();
+    await act(() => vi.advanceTimersByTimeAsync(700));
+    expect(asked).toEqual([Api.getQimuList + '0']);
+    render(<NavigatorView navigator={new NavigatorState(() => null)} home={<HomePage />} />);
+    await settle();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('navigation')).toBeNull();
   });
 });

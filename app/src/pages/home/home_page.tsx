@@ -10,6 +10,7 @@ import { useI18n } from '../../utils/i18n';
 import { RefreshUtils } from '../../utils/refresh_utils';
 import { LoadingSpinner } from './loading_spinner';
 import { _HomePageState } from './home_page_state';
+import { takeStartedHomeTab } from './home_start';
 import './home.css';
 
 // What shows after the first answer is a chunk of its own, which the start page fetches
@@ -27,8 +28,17 @@ const spinner = (
   </div>
 );
 
+/**
+ * Before anything is shown the screen shows the spinner. The state may have moved on before this
+ * view was first drawn (the entry starts it early): a failed first request leaves `page` at 1
+ * without a rebuild, and the spinner stays until the state asks for one.
+ */
+const showsNothingYet = (state: _HomePageState): boolean =>
+  state.page === 0 || state.buildCount === 0;
+
 export function HomePage() {
-  const state = useStateObject(() => new _HomePageState());
+  // The app's entry starts the home tab's state before React runs (see home_start.ts).
+  const state = useStateObject(() => new _HomePageState(), takeStartedHomeTab);
   const i18n = useI18n();
   useEffect(() => void content.preload().catch(() => {}), []);
   ScreenUtil.init(750, 1334);
@@ -48,7 +58,7 @@ export function HomePage() {
         onLoad={state.onLoad}
         label={i18n.home}
       >
-        {state.page === 0 ? (
+        {showsNothingYet(state) ? (
           spinner
         ) : (
           <Suspense fallback={spinner}>
