@@ -15,6 +15,7 @@ export const CODES = {
   unavailable: 1503,
   wrongCredentials: 2001,
   missingCredentials: 2002,
+  hiddenCharacters: 2003,
   nameEmpty: 2101,
   nameTooLong: 2102,
   nameInvalid: 2103,
@@ -23,6 +24,7 @@ export const CODES = {
   passwordMismatch: 2106,
   nameTaken: 2107,
   emailTaken: 2108,
+  passwordInvalid: 2109,
 } as const;
 
 export interface Envelope<T> {

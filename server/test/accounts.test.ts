@@ -147,15 +147,37 @@ for (const { kind, title, skip } of DATABASE_KINDS) {
     it.each([
       ['an empty name', 2101, register('   ', '', 'secret-123')],
       ['a name over 32 characters', 2102, register('长'.repeat(33), '', 'secret-123')],
+      ['a name of 33 emoji', 2102, register('🐦'.repeat(33), '', 'secret-123')],
       ['a name with @', 2103, register('a@b', '', 'secret-123')],
       ['a name with a control character', 2103, register('bad\u0007name', '', 'secret-123')],
       ['an invalid e-mail', 2104, register('mailer', 'not-an-address', 'secret-123')],
       ['an e-mail with a space', 2104, register('mailer', 'a b@example.com', 'secret-123')],
+      [
+        'an e-mail with text after the address',
+        2104,
+        register('mailer', 'lin@example.com 你好', 'secret-123'),
+      ],
+      ['an e-mail with a NUL', 2104, register('mailer', 'lin\u0000@example.com', 'secret-123')],
+      ['a name with a NUL', 2103, register('nul\u0000name', '', 'secret-123')],
+      ['a name with a zero-width space', 2103, register('xiao\u200bqi', '', 'secret-123')],
+      ['a name with a bidi override', 2103, register('\u202eiqoaix', '', 'secret-123')],
+      ['a name with a lone surrogate', 2103, register('xiao\ud800qi', '', 'secret-123')],
+      ['a name with a fullwidth @', 2103, register('a＠b', '', 'secret-123')],
+      ['Cyrillic letters among Latin ones', 2103, register('хiaoqi', '', 'secret-123')],
+      ['a password of five emoji', 2105, register('emoji-pw', '', '🔑'.repeat(5))],
+      ['a password with a NUL', 2109, register('nul-pw', '', 'secret\u0000123')],
       ['a short password', 2105, register('shorty', '', '12345')],
       ['a password of spaces', 2105, register('spaces', '', '        ')],
       ['different passwords', 2106, register('twice', '', 'secret-123', 'secret-124')],
       ['a taken name', 2107, register('xiaoqi', '', 'secret-123')],
       ['a taken name in another case', 2107, register('XiaoQi', '', 'secret-123')],
+      ['a taken name in fullwidth letters', 2107, register('ｘｉａｏｑｉ', '', 'secret-123')],
+      ['a taken name in mathematical bold', 2107, register('𝐱𝐢𝐚𝐨𝐪𝐢', '', 'secret-123')],
+      [
+        'a taken e-mail in fullwidth letters',
+        2108,
+        register('fw', 'ｘｉａｏｑｉ@example.com', 'secret-123'),
+      ],
       ['a taken e-mail', 2108, register('another', 'xiaoqi@EXAMPLE.com', 'secret-123')],
     ])('refuses registration with %s (code %i) and says why', async (_case, code, request) => {
       const { status, answer } = await send(request);
@@ -165,6 +187,52 @@ for (const { kind, title, skip } of DATABASE_KINDS) {
         message: expect.stringMatching(/\p{Script=Han}/u),
         data: null,
       });
+    });
+
+    it.each([
+      ['a name of exactly 32 characters', register('长'.repeat(32), '', 'secret-123'), {}],
+      ['a name of 32 emoji', register('🐦'.repeat(32), '', 'secret-123'), {}],
+      ['a password of exactly 6 characters', register('six-chars', '', '123456'), {}],
+      [
+        'an e-mail with spaces around it',
+        register('trimmed-mail', '  trim@example.com  ', 'secret-123'),
+        { email: 'trim@example.com' },
+      ],
+      [
+        'a body without the Email key',
+        post('/api/users', {
+          Name: 'no-email-key',
+          Password: 'secret-123',
+          PasswordConfirmation: 'secret-123',
+        }),
+        { email: null },
+      ],
+    ])('accepts %s', async (_case, request, expected) => {
+      const { answer } = await send(request);
+      expect(answer).toMatchObject({ code: 0, data: expected });
+    });
+
+    it.each([
+      ['a NUL in the name', 'xiao\u0000qi', 'secret-123'],
+      ['a NUL in the password', 'xiaoqi', 'secret-123\u0000'],
+      ['a zero-width space in the name', 'xiao\u200bqi', 'secret-123'],
+      ['a lone surrogate in the password', 'xiaoqi', 'secret-\udc00'],
+    ])('refuses a login with %s with a clear message', async (_case, username, password) => {
+      const { status, answer } = await send(login(username, password));
+      expect(status).toBe(200);
+      expect(answer).toEqual({
+        code: 2003,
+        message: '用户名或密码包含控制字符或不可见字符',
+        data: null,
+        errors: '用户名或密码包含控制字符或不可见字符',
+      });
+    });
+
+    it('logs in by a look-alike of the name, since it compares names as they look', async () => {
+      for (const username of ['ｘｉａｏｑｉ', '𝐱𝐢𝐚𝐨𝐪𝐢', 'XIAOQI']) {
+        const { answer } = await send(login(username, 'secret-123'));
+        expect(answer, username).toMatchObject({ code: 0, data: { name: 'xiaoqi' } });
+      }
     });
 
     it('registers without an e-mail address, twice over', async () => {

@@ -1,5 +1,6 @@
 import { CODES } from '../errors.js';
 import type { RegisterBody } from '../schemas/accounts.js';
+import { hasHiddenCharacter, mixesLookAlikeScripts, nameKey } from './names.js';
 
 export const NAME_MAX_LENGTH = 32;
 export const PASSWORD_MIN_LENGTH = 6;
@@ -17,8 +18,6 @@ export interface NewAccountInput {
 
 // Deliberately simple: one "@", something on both sides, a dot in the domain, no spaces.
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-// Control characters would make a name that cannot be shown or typed.
-const CONTROL_CHARACTERS = /\p{Cc}/u;
 
 const length = (text: string): number => [...text].length;
 
@@ -27,14 +26,20 @@ function nameRefusal(name: string): Refusal | undefined {
   if (length(name) > NAME_MAX_LENGTH) {
     return { code: CODES.nameTooLong, message: `用户名不能超过${NAME_MAX_LENGTH}个字符` };
   }
-  // Login accepts a name or an e-mail address; a name with "@" could shadow an address.
-  if (name.includes('@') || CONTROL_CHARACTERS.test(name)) {
-    return { code: CODES.nameInvalid, message: '用户名不能包含 @ 或控制字符' };
+  // Login accepts a name or an e-mail address; a name with "@" (or "＠") could shadow an address.
+  if (nameKey(name).includes('@') || hasHiddenCharacter(name)) {
+    return { code: CODES.nameInvalid, message: '用户名不能包含 @、控制字符或不可见字符' };
+  }
+  if (mixesLookAlikeScripts(name)) {
+    return { code: CODES.nameInvalid, message: '用户名不能混用拉丁字母与西里尔或希腊字母' };
   }
   return undefined;
 }
 
 function passwordRefusal(password: string, confirmation: string): Refusal | undefined {
+  if (hasHiddenCharacter(password) || hasHiddenCharacter(confirmation)) {
+    return { code: CODES.passwordInvalid, message: '密码不能包含控制字符或不可见字符' };
+  }
   // The app counts characters after trimming; the server keeps the same rule.
   if (length(password.trim()) < PASSWORD_MIN_LENGTH) {
     return { code: CODES.passwordTooShort, message: `密码不能少于${PASSWORD_MIN_LENGTH}位` };
@@ -51,7 +56,7 @@ export function checkRegistration(body: RegisterBody): Refusal | NewAccountInput
   const email = (body.Email ?? '').trim();
   const refusal =
     nameRefusal(name) ??
-    (email !== '' && !EMAIL_PATTERN.test(email)
+    (email !== '' && (!EMAIL_PATTERN.test(email) || hasHiddenCharacter(email))
       ? { code: CODES.emailInvalid, message: '邮箱格式不正确' }
       : undefined) ??
     passwordRefusal(body.Password, body.PasswordConfirmation);

@@ -1,8 +1,9 @@
 import type { Insertable, Kysely } from 'kysely';
+import { nameKey } from '../accounts/names.js';
 import type { AccountRow, AccountsTable, Database } from './schema.js';
 
-/** Names and e-mail addresses are compared without regard to case. */
-export const lookupKey = (text: string): string => text.toLowerCase();
+/** Names and e-mail addresses are compared NFKC-normalised and without regard to case. */
+export const lookupKey = nameKey;
 
 /** Raised when a name or e-mail address is already taken. */
 export class DuplicateAccountError extends Error {

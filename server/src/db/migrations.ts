@@ -6,6 +6,7 @@ import {
   Migrator,
   sql,
 } from 'kysely';
+import { nameKey } from '../accounts/names.js';
 import type { DialectName } from './connection.js';
 import type { Database } from './schema.js';
 
@@ -102,6 +103,67 @@ function accountTables(dialect: DialectName): Migration {
   };
 }
 
+interface KeyRow {
+  id: number;
+  name: string;
+  name_key: string;
+  email: string | null;
+  email_key: string | null;
+}
+
+/** Final keys of one column: the oldest account keeps a key, later look-alikes get a spare one. */
+function finalKeys(
+  rows: KeyRow[],
+  source: (row: KeyRow) => string | null,
+): Map<number, string | null> {
+  const owners = new Set<string>();
+  const keys = new Map<number, string | null>();
+  for (const row of rows) {
+    const text = source(row);
+    const key = text === null ? null : nameKey(text);
+    // A word joiner and the id: a key no name or address can produce.
+    const final = key !== null && owners.has(key) ? `\u2060${row.id}` : key;
+    if (key !== null) owners.add(key);
+    keys.set(row.id, final);
+  }
+  return keys;
+}
+
+/**
+ * Names and addresses were compared lower-cased; now NFKC-normalised and case-folded. Keys are
+ * computed again; where two accounts now share a key the older one keeps it (the newer one can
+ * still log in by e-mail). Changed rows pass through a temporary key, so no unique index trips.
+ */
+const normalisedAccountKeys: Migration = {
+  async up(untyped: AnyDatabase) {
+    const db = untyped as Kysely<Database>;
+    const rows = await db
+      .selectFrom('accounts')
+      .select(['id', 'name', 'name_key', 'email', 'email_key'])
+      .orderBy('id')
+      .execute();
+    const names = finalKeys(rows, (row) => row.name);
+    const emails = finalKeys(rows, (row) => row.email);
+    const changed = rows.filter(
+      (row) => names.get(row.id) !== row.name_key || emails.get(row.id) !== row.email_key,
+    );
+    for (const row of changed) {
+      await db
+        .updateTable('accounts')
+        .set({ name_key: `\u2061${row.id}`, email_key: null })
+        .where('id', '=', row.id)
+        .execute();
+    }
+    for (const row of changed) {
+      await db
+        .updateTable('accounts')
+        .set({ name_key: names.get(row.id) ?? row.name_key, email_key: emails.get(row.id) ?? null })
+        .where('id', '=', row.id)
+        .execute();
+    }
+  },
+};
+
 /** The migrations, in order; the same list runs on SQLite and PostgreSQL. */
 export function migrationProvider(dialect: DialectName): MigrationProvider {
   return {
@@ -109,6 +171,7 @@ export function migrationProvider(dialect: DialectName): MigrationProvider {
       return {
         '0001_content': contentTables(dialect),
         '0002_accounts': accountTables(dialect),
+        '0003_normalised_account_keys': normalisedAccountKeys,
       };
     },
   };

@@ -42,7 +42,7 @@ export interface TopicsTable {
 export interface AccountsTable {
   id: Generated<number>;
   name: string;
-  /** Lower-cased name: names are unique without regard to case. */
+  /** NFKC-normalised, case-folded name: names are unique up to look and case. */
   name_key: string;
   email: string | null;
   email_key: string | null;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { HashQueue, type HashingLimits } from '../accounts/hash-queue.js';
 import { hashPassword, prepareDummyHash, verifyPassword } from '../accounts/passwords.js';
+import { hasHiddenCharacter, nameKey } from '../accounts/names.js';
 import { checkRegistration, isRefusal } from '../accounts/registration.js';
 import { BODY_LIMIT_BYTES } from '../config.js';
 import { formatTimestamp } from '../content/generator.js';
@@ -61,7 +62,9 @@ export default async function accountRoutes(app: FastifyInstance, options: Accou
   };
 
   async function findAccount(login: string): Promise<AccountRow | undefined> {
-    return login.includes('@') ? app.accounts.findByEmail(login) : app.accounts.findByName(login);
+    return nameKey(login).includes('@')
+      ? app.accounts.findByEmail(login)
+      : app.accounts.findByName(login);
   }
 
   app.post<{ Body: LoginBody }>(
@@ -72,6 +75,10 @@ export default async function accountRoutes(app: FastifyInstance, options: Accou
       const password = request.body.Password;
       if (login === '' || password === '') {
         return loginRefusal(CODES.missingCredentials, '请输入用户名和密码');
+      }
+      // No account holds such characters, and PostgreSQL cannot even compare a NUL.
+      if (hasHiddenCharacter(login) || hasHiddenCharacter(password)) {
+        return loginRefusal(CODES.hiddenCharacters, '用户名或密码包含控制字符或不可见字符');
       }
       const account = await findAccount(login);
       // Unknown names are verified against a dummy hash: the answer takes as long either way.
