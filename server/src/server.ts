@@ -1,10 +1,19 @@
 // The entry point: the first process forks the workers, each worker runs the server.
 import cluster from 'node:cluster';
-import { readSettings } from './config.js';
+import { readSettings, type ServerSettings } from './config.js';
 import { runPrimary } from './process/primary.js';
+import { checkDataFolder, exitOnStartupFailure } from './startup.js';
 
-const settings = readSettings();
-
-if (cluster.isPrimary) runPrimary(settings);
-// Imported here only: the primary never loads the server itself.
-else await (await import('./process/worker.js')).runWorker(settings);
+let settings: ServerSettings | undefined;
+try {
+  settings = readSettings();
+  if (cluster.isPrimary) {
+    checkDataFolder(settings.databaseUrl);
+    runPrimary(settings);
+  } else {
+    // Imported here only: the primary never loads the server itself.
+    await (await import('./process/worker.js')).runWorker(settings);
+  }
+} catch (error) {
+  exitOnStartupFailure(error, settings);
+}

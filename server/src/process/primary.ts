@@ -1,6 +1,7 @@
 import cluster, { type Worker } from 'node:cluster';
 import type { AddressInfo } from 'node:net';
 import type { ServerSettings } from '../config.js';
+import { isStartupFailure } from '../startup.js';
 import { hashingLimits, threadPoolSize } from './sizing.js';
 
 const shownHost = (host: string) => (host.includes(':') ? `[${host}]` : host);
@@ -39,6 +40,13 @@ export function runPrimary(settings: ServerSettings): void {
     );
   });
 
+  let failureShown = false;
+  cluster.on('message', (_worker, message: unknown) => {
+    if (!isStartupFailure(message) || failureShown) return;
+    failureShown = true;
+    console.error(message.startupFailure);
+  });
+
   cluster.on('exit', (worker, code, signal) => {
     const wasServing = serving.delete(worker.id);
     if (stopping) {
@@ -47,7 +55,8 @@ export function runPrimary(settings: ServerSettings): void {
     }
     if (!wasServing) {
       // It failed while starting (bad database, busy port): another would fail the same way.
-      console.error(`a worker could not start (exit ${code ?? signal}); stopping`);
+      if (!failureShown)
+        console.error(`a worker could not start (exit ${code ?? signal}); stopping`);
       stopAll(1);
       return;
     }
