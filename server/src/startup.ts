@@ -79,10 +79,7 @@ export const isStartupFailure = (message: unknown): message is StartupFailureMes
  * Ends a start that failed with one line (or, for an error we cannot name, the error itself).
  * A worker hands the line to the primary, so several workers failing alike print it once.
  */
-export function exitOnStartupFailure(
-  error: unknown,
-  settings: StartSettings | undefined,
-): void {
+export function exitOnStartupFailure(error: unknown, settings: StartSettings | undefined): void {
   const named = settings
     ? startupFailure(error, settings)
     : error instanceof SettingError
