@@ -86,6 +86,15 @@ const RUN_HINTS: Partial<Record<SampleLanguage, string>> = {
   swift: '把代码保存为 `main.swift`，在终端里运行 `swift main.swift`，会看到这样的输出：',
 };
 
+/** Where to try a sample that prints nothing: an interface, a style sheet, commands. */
+const TRY_HINTS: Partial<Record<SampleLanguage, string>> = {
+  dart: '把这段代码放进一个 Flutter 项目的 `lib` 目录里，在模拟器上运行，改动之后保存，热重载会立刻显示新的效果。',
+  swift:
+    '在 Xcode 里新建一个 SwiftUI 项目，把这段代码放进去，右侧的预览画布会随着每次修改立刻刷新。',
+  css: '把这段样式放进一个练习页面的样式表里，用浏览器打开，再打开开发者工具，一边改数值一边观察页面的变化。',
+  shell: '在终端里一行一行地输入这些命令，每执行一步就停下来，看看目录和输出发生了什么变化。',
+};
+
 /** A lesson with the subject it belongs to and where both sit in their lists. */
 export interface PlacedLesson {
   lesson: Lesson;
@@ -117,7 +126,7 @@ function lessonBody(
   const { lesson, subject, subjectIndex } = placed;
   const output =
     lesson.output === undefined
-      ? []
+      ? [paragraph(TRY_HINTS[lesson.language] ?? '动手运行一遍，看看结果和你想的是否一样。')]
       : [paragraph(RUN_HINTS[lesson.language] ?? '运行后输出：'), codeBlock(lesson.output)];
   return [
     paragraph(lesson.explain),
