@@ -189,7 +189,9 @@ describe('video tab', () => {
     await page.waitForTimeout(800);
     const [first] = await videos(page);
     expect(first!.paused).toBe(true);
-    expect(first!.time).toBeCloseTo(frame, 1);
+    // Starting and pausing at once lets Chromium's clock step on by a frame or two (50-80 ms on
+    // a loaded machine); a video that played on or went back to its start moves much further.
+    expect(Math.abs(first!.time - frame)).toBeLessThan(0.25);
   });
 
   it('keeps a video playing while another tab is shown', async () => {
