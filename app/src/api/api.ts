@@ -1,11 +1,19 @@
 // The content server's addresses and the POST access of the account screens. Owns the POST
 // client, created on first use and kept for the whole run.
+import { COURSES, COURSE_KEYS, type CoursePrefixName } from '../pages/class/course_table';
 import { Settings } from '../utils/settings';
 import { HttpClient, HttpError } from './http_client';
 
 export { HttpError } from './http_client';
 
 const base = Settings.apiBase.replace(/\/+$/, '');
+
+/** The address prefix of one category's topic pages. */
+const categoryList = (category: number): string => `${base}/topics/showCategory/${category}?page=`;
+
+const coursePrefixes = Object.fromEntries(
+  COURSE_KEYS.map((key) => [COURSES[key].prefix, categoryList(COURSES[key].category)]),
+) as Record<CoursePrefixName, string>;
 
 let postClient: HttpClient | undefined;
 
@@ -21,16 +29,12 @@ export const Api = {
   /** The base address without a trailing "/"; its path ends in "/api". */
   _baseQimuUrl: base,
   getQimuList: `${base}/topics?page=`,
-  getDevelopList: `${base}/topics/showCategory/1?page=`,
-  getDesignList: `${base}/topics/showCategory/3?page=`,
-  getBusinessList: `${base}/topics/showCategory/4?page=`,
-  getOperationList: `${base}/topics/showCategory/5?page=`,
-  getProductList: `${base}/topics/showCategory/6?page=`,
-  getPythonList: `${base}/topics/showCategory/7?page=`,
-  getGoList: `${base}/topics/showCategory/8?page=`,
-  getFlutterList: `${base}/topics/showCategory/9?page=`,
-  getSwiftList: `${base}/topics/showCategory/10?page=`,
-  getComputerList: `${base}/topics/showCategory/11?page=`,
+  getDevelopList: categoryList(1),
+  getDesignList: categoryList(3),
+  getBusinessList: categoryList(4),
+  getOperationList: categoryList(5),
+  getProductList: categoryList(6),
+  ...coursePrefixes,
   getQimuDetailsUrl: `${base}/topics/show/`,
 
   /**

@@ -1,6 +1,6 @@
 // The named routes: every named navigation goes through generateRoute and this table.
-import { Suspense, type ReactNode } from 'react';
-import { lazyComponent } from '../platform/lazy_component';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazyComponent, type LazyComponent } from '../platform/lazy_component';
 import {
   CupertinoPageRoute,
   type Route,
@@ -8,57 +8,70 @@ import {
   type RouteSettings,
 } from '../platform/navigator/route';
 import { AboutPage, CalssPage, HomePage, VideoPage } from '../application/tab_screens';
+import { COURSE_KEYS, COURSES } from '../pages/class/course_table';
 import { startPhase } from '../platform/start_phase';
 
 type Builder = (args?: RouteArguments) => ReactNode;
 
-// Screens that are not needed at start load on first use (and in idle time, see preloadRoutes).
-const loaders = {
-  details: () => import('../pages/home/qimu_details_page'),
-  login: () => import('../pages/account/login/login'),
-  register: () => import('../pages/account/signup/register'),
-  settings: () => import('../pages/about/settings_page'),
-  courses: () => import('../pages/class/course_screens'),
-};
-
-const screens = {
-  details: lazyComponent(loaders.details, (m) => m.qimuDetailsPage),
-  login: lazyComponent(loaders.login, (m) => m.LoginView),
-  register: lazyComponent(loaders.register, (m) => m.RegisterPage),
-  settings: lazyComponent(loaders.settings, (m) => m.SettingsPage),
-  golang: lazyComponent(loaders.courses, (m) => m.GoCourse),
-  swift: lazyComponent(loaders.courses, (m) => m.SwiftCourse),
-  python: lazyComponent(loaders.courses, (m) => m.PythonCourse),
-  flutter: lazyComponent(loaders.courses, (m) => m.FlutterCourse),
-  computer: lazyComponent(loaders.courses, (m) => m.ComputerCourse),
-};
-const QimuDetails = screens.details.Component;
-const Login = screens.login.Component;
-const Register = screens.register.Component;
-const Settings = screens.settings.Component;
-const Golang = screens.golang.Component;
-const Swift = screens.swift.Component;
-const Python = screens.python.Component;
-const Flutter = screens.flutter.Component;
-const Computer = screens.computer.Component;
-
 const blank = <div style={{ height: '100%', background: '#fff' }} />;
 const suspended = (node: ReactNode) => <Suspense fallback={blank}>{node}</Suspense>;
 
+// Screens that are not needed at start load on first use (and in idle time, see preloadRoutes).
+const onDemand: LazyComponent<object>[] = [];
+
+/** A route whose screen's code is fetched on first use; `props` reads the route's arguments. */
+function lazyRoute<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+  props: (args?: RouteArguments) => P,
+): Builder {
+  const screen = lazyComponent(load, pick);
+  onDemand.push(screen as LazyComponent<object>);
+  const Screen = screen.Component;
+  return (args) => suspended(<Screen {...props(args)} />);
+}
+
+const noProps = () => ({});
+const loadCourses = () => import('../pages/class/course_screens');
+
+const courseRoutes = Object.fromEntries(
+  COURSE_KEYS.map((course) => [
+    COURSES[course].route,
+    lazyRoute(
+      loadCourses,
+      (m) => m.CourseScreen,
+      () => ({ course }),
+    ),
+  ]),
+);
+
+/** The route table: each name, how its screen's code arrives and how the screen is built. */
 export const routes: Readonly<Record<string, Builder>> = {
   '/home': () => <HomePage />,
   '/class': () => suspended(<CalssPage />),
   '/video': () => suspended(<VideoPage />),
   '/about': () => suspended(<AboutPage />),
-  '/login': () => suspended(<Login />),
-  '/register': () => suspended(<Register />),
-  '/settings': () => suspended(<Settings />),
-  '/golangCoursePage': () => suspended(<Golang />),
-  '/swiftCoursePage': () => suspended(<Swift />),
-  '/pythonCoursePage': () => suspended(<Python />),
-  '/flutterCoursePage': () => suspended(<Flutter />),
-  '/computerCoursePage': () => suspended(<Computer />),
-  '/qimuDetailsPage': (args) => suspended(<QimuDetails arguments={args} />),
+  '/login': lazyRoute(
+    () => import('../pages/account/login/login'),
+    (m) => m.LoginView,
+    noProps,
+  ),
+  '/register': lazyRoute(
+    () => import('../pages/account/signup/register'),
+    (m) => m.RegisterPage,
+    noProps,
+  ),
+  '/settings': lazyRoute(
+    () => import('../pages/about/settings_page'),
+    (m) => m.SettingsPage,
+    noProps,
+  ),
+  ...courseRoutes,
+  '/qimuDetailsPage': lazyRoute(
+    () => import('../pages/home/qimu_details_page'),
+    (m) => m.qimuDetailsPage,
+    (args) => ({ arguments: args }),
+  ),
 };
 
 export const isRouteName = (name: string): boolean => Object.hasOwn(routes, name);
@@ -76,6 +89,6 @@ export function generateRoute(settings: RouteSettings): Route | null {
  */
 export function preloadRoutes(): void {
   startPhase.afterFirstContent(() =>
-    Object.values(screens).forEach((screen) => void screen.preload().catch(() => {})),
+    onDemand.forEach((screen) => void screen.preload().catch(() => {})),
   );
 }

@@ -5,7 +5,7 @@ import { MemoryBackend } from '../../platform/preferences';
 import { _I18n_en_US, _I18n_zh_CN } from '../../utils/i18n';
 import { UserProfile } from '../../utils/provider';
 import { SPUtils } from '../../utils/sputils';
-import type { AccountServices, Poster } from './account_form_state';
+import { withServices, type Post, type ScreenServices } from '../../application/screen_services';
 import { _LoginViewState } from './login/login_state';
 import { _RegisterPageState } from './signup/register_state';
 
@@ -18,32 +18,32 @@ beforeEach(async () => {
 afterEach(() => SPUtils.resetForTests());
 
 /** A navigator with the login screen open above the tab frame, and what the screen shows. */
-function harness(post: Poster) {
+function harness(post: Post) {
   const navigator = new NavigatorState((settings) => new CupertinoPageRoute(() => null, settings));
   navigator.pushNamed('/login');
   const pop = vi.spyOn(navigator, 'pop');
   const shown: string[] = [];
-  const services: AccountServices = {
+  const services = withServices({
     post: vi.fn(post),
     feedback: {
       toast: (message) => shown.push(`toast: ${message}`),
       error: (message) => shown.push(`error: ${message}`),
     },
-  };
+  });
   const profile = new UserProfile(null, null);
   return { navigator, pop, shown, services, profile };
 }
 
 const answer =
-  (value: unknown): Poster =>
+  (value: unknown): Post =>
   () =>
     Promise.resolve(value);
 const failure =
-  (error: unknown): Poster =>
+  (error: unknown): Post =>
   () =>
     Promise.reject(error);
 
-function filledLogin(services: AccountServices) {
+function filledLogin(services: ScreenServices) {
   const state = new _LoginViewState(services);
   state.edit(state.loginNameInput, 'xiaoming');
   state.edit(state.passwordInput, 'secret1');
@@ -51,7 +51,7 @@ function filledLogin(services: AccountServices) {
 }
 
 describe('the login request and its outcomes', () => {
-  it.each<[string, Poster, string[]]>([
+  it.each<[string, Post, string[]]>([
     ['code 2001', answer({ code: 2001, message: '用户名或密码错误' }), ['toast: 用户名或密码错误']],
     ['another code', answer({ code: 4001, message: 'm', errors: '参数缺失' }), ['toast: 参数缺失']],
     ['no code', answer({ message: 'ok' }), ['error: 服务器返回的数据无法识别']],
@@ -213,7 +213,7 @@ describe('pressing the button', () => {
 });
 
 describe('the registration outcomes', () => {
-  it.each<[string, Poster, string[], number]>([
+  it.each<[string, Post, string[], number]>([
     [
       'code 0',
       answer({ code: 0, data: { avatar: 'a.png', name: '新人' } }),

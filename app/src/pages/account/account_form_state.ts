@@ -1,34 +1,13 @@
 // Owns one open account form: its typed texts, eye buttons and field messages, in memory only
 // while the screen is open (nothing here is logged or saved; the password goes only into the request).
-import { Api } from '../../api/api';
+import { appServices, type ScreenServices } from '../../application/screen_services';
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { ScreenState } from '../../platform/screen_state';
 import type { Catalogue, MessageKey } from '../../utils/i18n';
 import type { UserProfile } from '../../utils/provider';
-import { ToastUtils } from '../../utils/toast';
 import { showLoadingDialog } from '../../widgets/loading_dialog';
 import type { AccountOutcome } from './account_answer';
 import type { FieldRule } from './account_validation';
-
-export type Poster = (path: string, body: Readonly<Record<string, unknown>>) => Promise<unknown>;
-
-export interface Feedback {
-  toast(message: string): void;
-  error(message: string): void;
-}
-
-export interface AccountServices {
-  post: Poster;
-  feedback: Feedback;
-}
-
-export const defaultAccountServices = (): AccountServices => ({
-  post: (path, body) => Api.postJson(path, body),
-  feedback: {
-    toast: (message) => ToastUtils.toast(message),
-    error: (message) => ToastUtils.error(message),
-  },
-});
 
 /** One text field of a form: what is typed and the message its rule gave at the last press. */
 export class AccountField {
@@ -71,7 +50,7 @@ const describeFailure = (error: unknown): string =>
 export abstract class AccountFormState extends ScreenState {
   readonly blankFocus = new FocusTarget();
 
-  constructor(private readonly services: AccountServices = defaultAccountServices()) {
+  constructor(private readonly services: ScreenServices = appServices) {
     super();
   }
 

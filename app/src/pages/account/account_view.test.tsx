@@ -8,7 +8,7 @@ import { MemoryBackend } from '../../platform/preferences';
 import { _I18n_zh_CN, I18nContext } from '../../utils/i18n';
 import { Store } from '../../utils/provider';
 import { SPUtils } from '../../utils/sputils';
-import type { AccountServices } from './account_form_state';
+import { withServices, type ScreenServices } from '../../application/screen_services';
 import { LoginView } from './login/login';
 import { RegisterPage } from './signup/register';
 
@@ -17,11 +17,11 @@ beforeEach(async () => {
 });
 afterEach(() => SPUtils.resetForTests());
 
-function open(screenElement: (services: AccountServices) => ReactNode) {
-  const services: AccountServices = {
+function open(screenElement: (services: ScreenServices) => ReactNode) {
+  const services = withServices({
     post: vi.fn(() => Promise.resolve({ code: 2001, message: '用户名或密码错误' })),
     feedback: { toast: vi.fn(), error: vi.fn() },
-  };
+  });
   const navigator = new NavigatorState((settings) => new CupertinoPageRoute(() => null, settings));
   navigator.push(new CupertinoPageRoute(() => screenElement(services), { name: '/login' }));
   render(

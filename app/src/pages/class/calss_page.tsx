@@ -4,6 +4,7 @@ import { useNavigator } from '../../platform/navigator/navigator_view';
 import { usePictureMayLoad } from '../../platform/start_phase';
 import { AppThemes, Constants } from '../../utils/const';
 import { useI18n } from '../../utils/i18n';
+import { COURSES, type CourseKey } from './course_table';
 import './calss_page.css';
 
 export interface CardCoursesProps {
@@ -14,7 +15,7 @@ export interface CardCoursesProps {
 }
 
 export interface CatalogueEntry extends Omit<CardCoursesProps, 'background'> {
-  route: string;
+  course: CourseKey;
 }
 
 export const COURSE_CATALOGUE: readonly CatalogueEntry[] = [
@@ -22,41 +23,41 @@ export const COURSE_CATALOGUE: readonly CatalogueEntry[] = [
     icon: 'images/icon_1.png',
     title: 'Flutter 基础课程',
     subtitle: '10 课时, 24 节课',
-    route: '/flutterCoursePage',
+    course: 'flutter',
   },
   {
     icon: 'images/icon_2.png',
     title: 'Golang 基础课程',
     subtitle: '16 课时, 25 节课',
-    route: '/golangCoursePage',
+    course: 'go',
   },
   {
     icon: 'images/icon_3.png',
     title: 'Swift 基础课程',
     subtitle: '20 课时, 27 节课',
-    route: '/swiftCoursePage',
+    course: 'swift',
   },
   {
     icon: 'images/icon_4.png',
     title: 'Python 基础课程',
     subtitle: '20 课时, 27 节课',
-    route: '/pythonCoursePage',
+    course: 'python',
   },
   {
     icon: 'images/icon_5.png',
     title: '计算机基础',
     subtitle: '20 课时, 27 节课',
-    route: '/computerCoursePage',
+    course: 'computer',
   },
   {
     icon: 'images/icon_6.png',
     title: 'Swift实战',
     subtitle: '20 课时, 27 节课',
-    route: '/swiftCoursePage',
+    course: 'swift',
   },
 ];
 
-const BANNER_ROUTE = '/flutterCoursePage';
+const BANNER_ROUTE = COURSES.flutter.route;
 
 export function CalssPage() {
   const i18n = useI18n();
@@ -82,7 +83,7 @@ export function CalssPage() {
             key={entry.icon}
             type="button"
             className="calss-entry"
-            onClick={() => navigator.pushNamed(entry.route)}
+            onClick={() => navigator.pushNamed(COURSES[entry.course].route)}
           >
             <CardCourses
               icon={entry.icon}

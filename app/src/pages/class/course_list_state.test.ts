@@ -1,18 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/api';
+import { withServices } from '../../application/screen_services';
 import type { FailureCallback, SuccessCallback } from '../../utils/net_utils';
-import {
-  FIRST_REQUEST_DELAY_MS,
-  type _CourseListState,
-  type CourseListDeps,
-} from './course_list_state';
-import {
-  _ComputerCourseState,
-  _FlutterCourseState,
-  _GoCourseState,
-  _PythonCourseState,
-  _SwiftCourseState,
-} from './course_states';
+import { FIRST_REQUEST_DELAY_MS, _CourseListState } from './course_list_state';
+import type { CourseKey } from './course_table';
 
 interface Pending {
   url: string;
@@ -24,15 +15,16 @@ const pageText = (title: string, code = 0) =>
   JSON.stringify({ code, message: 'ok', data: { page: 1, list: [{ id: 7, title }] } });
 
 /** A course state whose requests wait until the test answers them. */
-function openList(
-  create: (deps: CourseListDeps) => _CourseListState = (d) => new _FlutterCourseState(d),
-) {
+function openList(course: CourseKey = 'flutter') {
   const requests: Pending[] = [];
-  const state = create({
-    load: (url, failure, success) => {
-      requests.push({ url, failure, success });
-    },
-  });
+  const state = new _CourseListState(
+    course,
+    withServices({
+      get: (url, failure, success) => {
+        requests.push({ url, failure, success });
+      },
+    }),
+  );
   state.start();
   const pageOf = (request: Pending) => Number(request.url.slice(request.url.lastIndexOf('=') + 1));
   return {
@@ -83,38 +75,13 @@ describe('first request', () => {
   });
 
   it.each([
-    [
-      'ComputerCourse',
-      (d: CourseListDeps) => new _ComputerCourseState(d),
-      Api.getComputerList,
-      '/topics/showCategory/11?page=',
-    ],
-    [
-      'FlutterCourse',
-      (d: CourseListDeps) => new _FlutterCourseState(d),
-      Api.getFlutterList,
-      '/topics/showCategory/9?page=',
-    ],
-    [
-      'GoCourse',
-      (d: CourseListDeps) => new _GoCourseState(d),
-      Api.getGoList,
-      '/topics/showCategory/8?page=',
-    ],
-    [
-      'PythonCourse',
-      (d: CourseListDeps) => new _PythonCourseState(d),
-      Api.getPythonList,
-      '/topics/showCategory/7?page=',
-    ],
-    [
-      'SwiftCourse',
-      (d: CourseListDeps) => new _SwiftCourseState(d),
-      Api.getSwiftList,
-      '/topics/showCategory/10?page=',
-    ],
-  ])('%s pages through its own category', (_name, create, prefix, path) => {
-    const list = openList(create);
+    ['ComputerCourse', 'computer' as const, Api.getComputerList, '/topics/showCategory/11?page='],
+    ['FlutterCourse', 'flutter' as const, Api.getFlutterList, '/topics/showCategory/9?page='],
+    ['GoCourse', 'go' as const, Api.getGoList, '/topics/showCategory/8?page='],
+    ['PythonCourse', 'python' as const, Api.getPythonList, '/topics/showCategory/7?page='],
+    ['SwiftCourse', 'swift' as const, Api.getSwiftList, '/topics/showCategory/10?page='],
+  ])('%s pages through its own category', (_name, course, prefix, path) => {
+    const list = openList(course);
     vi.advanceTimersByTime(FIRST_REQUEST_DELAY_MS);
     list.answer(pageText('a'));
     list.state.onRefresh();

@@ -1,18 +1,13 @@
-// Owns one course list's paging: the next page to ask for, the page blocks received so far and
-// whether a page is on its way; all of it lives in the screen's state object while it is open.
-import { decodeJsonText } from '../../entity/json_codec';
-import { HomePageItemData, HomePageItemEntity } from '../../entity/home_page_item_entity';
-import { realClock, type Clock, type TimerHandle } from '../../platform/clock';
+// Owns one course list's paging (through its pager) and its pull-to-refresh controller; all of
+// it lives in the screen's state object while the screen is open.
+import { Api } from '../../api/api';
+import { appServices, type ScreenServices } from '../../application/screen_services';
+import type { HomePageItemData } from '../../entity/home_page_item_entity';
+import { argb } from '../../platform/color';
 import { RefreshController } from '../../platform/refresh/refresh_controller';
 import { ScreenState } from '../../platform/screen_state';
-import { argb } from '../../platform/color';
-import { NetUtils, type FailureCallback, type SuccessCallback } from '../../utils/net_utils';
-
-export type PageLoader = (
-  url: string,
-  failure: FailureCallback,
-  success: SuccessCallback,
-) => unknown;
+import { TopicPager, type PagePolicy } from '../topic_pager';
+import { COURSES, type CourseKey } from './course_table';
 
 /** The first request waits until the screen has slid in, so the transition stays smooth. */
 export const FIRST_REQUEST_DELAY_MS = 600;
@@ -29,34 +24,46 @@ export const SPINNER = {
   colors: [argb(0xffffffff), argb(0x4dffffff)] as const,
 };
 
-export interface CourseListDeps {
-  load?: PageLoader;
-  clock?: Clock;
-}
+/**
+ * A course list asks for pages 0, 2, 3, 4 and 5: a pull fetches the next page (it never starts
+ * the list again), and so does reaching the end of the list.
+ */
+export const COURSE_PAGE_POLICY: PagePolicy = {
+  startDelayMs: FIRST_REQUEST_DELAY_MS,
+  refresh: ({ page }) => (page < REFRESH_PAGE_LIMIT ? { page } : null),
+  load: ({ page }) => (page < LOAD_PAGE_LIMIT ? { page } : null),
+  refreshNoMore: (page) => page >= NO_MORE_PAGE,
+  loadNoMore: (page) => page >= LOAD_PAGE_LIMIT,
+};
 
-export abstract class _CourseListState extends ScreenState {
-  /** The page the next request asks for; 0 until the first request has gone out. */
-  page = 0;
-  readonly pageBlocks: HomePageItemData[] = [];
+export class _CourseListState extends ScreenState {
   readonly refreshController: RefreshController;
   readonly spinner = SPINNER;
-  private readonly load: PageLoader;
-  private readonly clock: Clock;
-  private startTimer: TimerHandle | undefined;
-  private started = false;
-  // The page counter only moves when an answer arrives, so a second request before then would
-  // fetch the same topics again (pages 0 and 1 are the same page on the server).
-  private requestInFlight = false;
+  readonly pager: TopicPager;
 
-  constructor({ load = NetUtils.get, clock = realClock }: CourseListDeps = {}) {
+  constructor(
+    readonly course: CourseKey,
+    services: ScreenServices = appServices,
+  ) {
     super();
-    this.load = load;
-    this.clock = clock;
-    this.refreshController = new RefreshController(clock);
+    this.refreshController = new RefreshController(services.clock);
+    this.pager = new TopicPager(
+      COURSE_PAGE_POLICY,
+      Api[COURSES[course].prefix],
+      this.refreshController,
+      services,
+      (change) => this.setState(change),
+    );
   }
 
-  /** Sends one request for `page` and returns at once; each screen names its own loader. */
-  protected abstract loadPage(page: number): void;
+  /** The page the next request asks for; 0 until the first request has gone out. */
+  get page(): number {
+    return this.pager.page;
+  }
+
+  get pageBlocks(): readonly HomePageItemData[] {
+    return this.pager.pageBlocks;
+  }
 
   /**
    * Starts the delayed first request. Called once the screen is really on screen, not from the
@@ -64,14 +71,7 @@ export abstract class _CourseListState extends ScreenState {
    * discarded render must not send anything.
    */
   start(): void {
-    if (this.started || !this.mounted) return;
-    this.started = true;
-    this.startTimer = this.clock.setTimeout(() => {
-      this.startTimer = undefined;
-      this.loadPage(this.page);
-      // No rebuild: the spinner stays until an answer arrives.
-      this.page += 1;
-    }, FIRST_REQUEST_DELAY_MS);
+    if (this.mounted) this.pager.start();
   }
 
   /** True while the spinner stands in for the title and the sheet. */
@@ -79,39 +79,11 @@ export abstract class _CourseListState extends ScreenState {
     return this.page === 0;
   }
 
-  readonly onRefresh = (): void => {
-    if (this.page < REFRESH_PAGE_LIMIT) {
-      this.loadPage(this.page);
-      this.refreshController.resetLoadState();
-    }
-    this.refreshController.finishLoad(this.page >= NO_MORE_PAGE);
-  };
-
-  readonly onLoad = (): void => {
-    if (this.page < LOAD_PAGE_LIMIT) {
-      this.loadPage(this.page);
-      this.refreshController.finishLoad(this.page >= LOAD_PAGE_LIMIT);
-    }
-  };
-
-  protected requestPage(urlPrefix: string, page: number): void {
-    if (this.requestInFlight) return;
-    this.requestInFlight = true;
-    const settle = () => (this.requestInFlight = false);
-    this.load(`${urlPrefix}${page}`, settle, (text) => {
-      settle();
-      if (!this.mounted) return;
-      const data = HomePageItemEntity.fromJson(decodeJsonText(text)).data;
-      if (!data) return;
-      this.setState(() => {
-        this.pageBlocks.push(data);
-        this.page += 1;
-      });
-    });
-  }
+  readonly onRefresh = (): void => this.pager.onRefresh();
+  readonly onLoad = (): void => this.pager.onLoad();
 
   override dispose(): void {
-    if (this.startTimer !== undefined) this.clock.clearTimeout(this.startTimer);
+    this.pager.dispose();
     this.refreshController.dispose();
     super.dispose();
   }

@@ -7,7 +7,8 @@ import { NavigatorView } from '../../platform/navigator/navigator_view';
 import { CupertinoPageRoute } from '../../platform/navigator/route';
 import type { FailureCallback, SuccessCallback } from '../../utils/net_utils';
 import { FIRST_REQUEST_DELAY_MS } from './course_list_state';
-import { FlutterCourse } from './course_screens';
+import { withServices } from '../../application/screen_services';
+import { CourseScreen } from './course_screens';
 
 interface Pending {
   url: string;
@@ -27,7 +28,11 @@ function openFlutterCourse() {
     requests.push({ url, failure, success });
   };
   const navigator = new NavigatorState(
-    (settings) => new CupertinoPageRoute(() => <FlutterCourse load={load} />, settings),
+    (settings) =>
+      new CupertinoPageRoute(
+        () => <CourseScreen course="flutter" services={withServices({ get: load })} />,
+        settings,
+      ),
   );
   render(<NavigatorView navigator={navigator} home={<p>课程</p>} />);
   act(() => navigator.pushNamed('/flutterCoursePage'));
@@ -83,7 +88,7 @@ describe('a course list screen', () => {
           navigator={new NavigatorState(() => null)}
           home={
             <Suspense fallback={<p>wait</p>}>
-              <FlutterCourse load={load} />
+              <CourseScreen course="flutter" services={withServices({ get: load })} />
               <Sibling />
             </Suspense>
           }

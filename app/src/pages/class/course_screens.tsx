@@ -10,14 +10,9 @@ import { AppThemes } from '../../utils/const';
 import { useI18n } from '../../utils/i18n';
 import { RefreshUtils } from '../../utils/refresh_utils';
 import { HeaderInner } from '../../widgets/header_inner';
-import type { _CourseListState, CourseListDeps } from './course_list_state';
-import {
-  _ComputerCourseState,
-  _FlutterCourseState,
-  _GoCourseState,
-  _PythonCourseState,
-  _SwiftCourseState,
-} from './course_states';
+import type { ScreenServices } from '../../application/screen_services';
+import { _CourseListState } from './course_list_state';
+import { COURSES, type CourseKey } from './course_table';
 import {
   ComputerPageCard,
   FlutterPageCard,
@@ -28,79 +23,33 @@ import {
 } from './page_cards';
 import './course_screens.css';
 
-const TITLE_STYLE_A: CSSProperties = {
-  ...AppThemes.titleStyle,
-  color: '#f7f5f4',
-  fontWeight: 700,
-  fontSize: 32,
+const TITLE_STYLES: Record<'A' | 'B', CSSProperties> = {
+  A: { ...AppThemes.titleStyle, color: '#f7f5f4', fontWeight: 700, fontSize: 32 },
+  B: { color: '#ffffff', fontWeight: 900, fontSize: 32 },
 };
-const TITLE_STYLE_B: CSSProperties = { color: '#ffffff', fontWeight: 900, fontSize: 32 };
 
-interface Course {
-  createState: (deps: CourseListDeps) => _CourseListState;
-  title: string;
-  titleStyle: CSSProperties;
-  PageCard: ComponentType<PageCardProps>;
+const PAGE_CARDS: Record<CourseKey, ComponentType<PageCardProps>> = {
+  computer: ComputerPageCard,
+  flutter: FlutterPageCard,
+  go: GolangPageCard,
+  python: PythonPageCard,
+  swift: SwiftPageCard,
+};
+
+export interface CourseScreenProps {
+  course: CourseKey;
+  /** Routes leave this out; tests hand in a fake loader and clock. */
+  services?: ScreenServices;
 }
 
-const COURSES = {
-  computer: {
-    createState: (deps) => new _ComputerCourseState(deps),
-    title: '数据结构与算法\n基础课程',
-    titleStyle: TITLE_STYLE_A,
-    PageCard: ComputerPageCard,
-  },
-  flutter: {
-    createState: (deps) => new _FlutterCourseState(deps),
-    title: 'Flutter & Dart\n基础课程',
-    titleStyle: TITLE_STYLE_A,
-    PageCard: FlutterPageCard,
-  },
-  go: {
-    createState: (deps) => new _GoCourseState(deps),
-    title: 'Golang\n基础课程',
-    titleStyle: TITLE_STYLE_A,
-    PageCard: GolangPageCard,
-  },
-  python: {
-    createState: (deps) => new _PythonCourseState(deps),
-    title: 'Python\n基础课程',
-    titleStyle: TITLE_STYLE_A,
-    PageCard: PythonPageCard,
-  },
-  swift: {
-    createState: (deps) => new _SwiftCourseState(deps),
-    title: 'Swift\n基础课程',
-    titleStyle: TITLE_STYLE_B,
-    PageCard: SwiftPageCard,
-  },
-} satisfies Record<string, Course>;
-
-/** Routes create the screens without arguments; tests hand in a fake loader and clock. */
-export type CourseScreenProps = CourseListDeps;
-
-export const ComputerCourse = (props: CourseScreenProps) => (
-  <CourseListScreen course={COURSES.computer} deps={props} />
-);
-export const FlutterCourse = (props: CourseScreenProps) => (
-  <CourseListScreen course={COURSES.flutter} deps={props} />
-);
-export const GoCourse = (props: CourseScreenProps) => (
-  <CourseListScreen course={COURSES.go} deps={props} />
-);
-export const PythonCourse = (props: CourseScreenProps) => (
-  <CourseListScreen course={COURSES.python} deps={props} />
-);
-export const SwiftCourse = (props: CourseScreenProps) => (
-  <CourseListScreen course={COURSES.swift} deps={props} />
-);
-
-function CourseListScreen({ course, deps }: { course: Course; deps: CourseListDeps }) {
-  const state = useStateObject(() => course.createState(deps));
+/** One course list screen: `ComputerCourse`, `FlutterCourse` and so on, by the course table. */
+export function CourseScreen({ course, services }: CourseScreenProps) {
+  const state = useStateObject(() => new _CourseListState(course, services));
   useEffect(() => state.start(), [state]);
   const i18n = useI18n();
   const navigator = useNavigator();
-  const { PageCard } = course;
+  const PageCard = PAGE_CARDS[course];
+  const { title, titleStyle } = COURSES[course];
   return (
     <div className="course-screen">
       <HeaderInner />
@@ -123,8 +72,8 @@ function CourseListScreen({ course, deps }: { course: Course; deps: CourseListDe
           </div>
         ) : (
           <div className="course-screen-item">
-            <h1 className="course-screen-title" style={course.titleStyle}>
-              {course.title}
+            <h1 className="course-screen-title" style={TITLE_STYLES[titleStyle]}>
+              {title}
             </h1>
             <div className="course-screen-sheet">
               {state.pageBlocks.map((block, index) => (

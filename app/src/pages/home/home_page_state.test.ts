@@ -2,7 +2,7 @@
 // categories, the page limit and answers that arrive after the user left their list.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/api';
-import { realClock } from '../../platform/clock';
+import { withServices } from '../../application/screen_services';
 import { _HomePageState, FIRST_REQUEST_DELAY_MS } from './home_page_state';
 
 interface SentRequest {
@@ -25,20 +25,24 @@ function page(...ids: number[]): string {
 }
 
 function open(): _HomePageState {
-  const state = new _HomePageState(realClock, async (url, failure, success) => {
-    sent.push({
-      url,
-      fail: () => failure(new Error('offline')),
-      answer: (text) => {
-        try {
-          success(text);
-        } catch (error) {
-          failure(error);
-          failures.push(error);
-        }
+  const state = new _HomePageState(
+    withServices({
+      get: async (url, failure, success) => {
+        sent.push({
+          url,
+          fail: () => failure(new Error('offline')),
+          answer: (text) => {
+            try {
+              success(text);
+            } catch (error) {
+              failure(error);
+              failures.push(error);
+            }
+          },
+        });
       },
-    });
-  });
+    }),
+  );
   state.initState();
   return state;
 }

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, HttpError } from '../../api/api';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { NavigatorView } from '../../platform/navigator/navigator_view';
-import { realClock } from '../../platform/clock';
+import { withServices } from '../../application/screen_services';
 import { qimuDetailsPage as QimuDetailsPage } from './qimu_details_page';
 import { _qimuDetailsPageState, DETAILS_REQUEST_DELAY_MS } from './qimu_details_state';
 
@@ -27,20 +27,25 @@ describe('_qimuDetailsPageState', () => {
   let requests: { url: string; answer(text: string): void; fail(error: unknown): void }[];
   let failures: unknown[];
   const open = (args: Record<string, string>) => {
-    const state = new _qimuDetailsPageState(args, realClock, async (url, failure, success) => {
-      requests.push({
-        url,
-        answer: (text) => {
-          try {
-            success(text);
-          } catch (error) {
-            failure(error);
-            failures.push(error);
-          }
+    const state = new _qimuDetailsPageState(
+      args,
+      withServices({
+        get: async (url, failure, success) => {
+          requests.push({
+            url,
+            answer: (text) => {
+              try {
+                success(text);
+              } catch (error) {
+                failure(error);
+                failures.push(error);
+              }
+            },
+            fail: (error) => failure(error),
+          });
         },
-        fail: (error) => failure(error),
-      });
-    });
+      }),
+    );
     state.initState();
     return state;
   };

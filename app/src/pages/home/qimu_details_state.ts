@@ -3,16 +3,15 @@
 import { Api } from '../../api/api';
 import { QimuEssayData, QimuEssayEntity } from '../../entity/details/details_qimu_essay';
 import { decodeJsonText } from '../../entity/json_codec';
-import { realClock, type Clock, type TimerHandle } from '../../platform/clock';
+import { appServices, type ScreenServices } from '../../application/screen_services';
+import type { TimerHandle } from '../../platform/clock';
 import type { RouteArguments } from '../../platform/navigator/route';
 import { ScreenState } from '../../platform/screen_state';
-import { NetUtils } from '../../utils/net_utils';
 import { loadFailureOf, type LoadFailure } from '../../widgets/load_failure';
 
 /** The request waits so the opening transition stays smooth. */
 export const DETAILS_REQUEST_DELAY_MS = 600;
 
-type Get = typeof NetUtils.get;
 export type DisplayKey = 'title' | 'body' | 'photo' | 'updated_at';
 
 export class _qimuDetailsPageState extends ScreenState {
@@ -26,8 +25,7 @@ export class _qimuDetailsPageState extends ScreenState {
 
   constructor(
     args: RouteArguments | undefined,
-    private readonly clock: Clock = realClock,
-    private readonly get: Get = NetUtils.get,
+    private readonly services: ScreenServices = appServices,
   ) {
     super();
     const id = args?.id ?? '';
@@ -36,11 +34,14 @@ export class _qimuDetailsPageState extends ScreenState {
 
   initState(): void {
     if (!this.hasValidId) return;
-    this.timer = this.clock.setTimeout(() => this.getDetailsData(), DETAILS_REQUEST_DELAY_MS);
+    this.timer = this.services.clock.setTimeout(
+      () => this.getDetailsData(),
+      DETAILS_REQUEST_DELAY_MS,
+    );
   }
 
   override dispose(): void {
-    if (this.timer !== undefined) this.clock.clearTimeout(this.timer);
+    if (this.timer !== undefined) this.services.clock.clearTimeout(this.timer);
     super.dispose();
   }
 
@@ -50,7 +51,7 @@ export class _qimuDetailsPageState extends ScreenState {
   }
 
   getDetailsData(): void {
-    void this.get(
+    void this.services.get(
       Api.getQimuDetailsUrl + String(this.topicId),
       (error) => this.onFailure(error),
       (text) => this.onArticle(text),

@@ -4,7 +4,7 @@ import { useNavigator } from '../../../platform/navigator/navigator_view';
 import { useStateObject } from '../../../platform/use_state_object';
 import { useI18n, type Catalogue } from '../../../utils/i18n';
 import { useUserProfile } from '../../../utils/provider';
-import type { AccountServices } from '../account_form_state';
+import type { ScreenServices } from '../../../application/screen_services';
 import {
   AccountBody,
   AccountPicture,
@@ -15,7 +15,7 @@ import {
 import { TitleBar } from '../title_bar';
 import { _LoginViewState } from './login_state';
 
-export function LoginView({ services }: { services?: AccountServices }) {
+export function LoginView({ services }: { services?: ScreenServices }) {
   const i18n = useI18n();
   const navigator = useNavigator();
   const profile = useUserProfile(false);

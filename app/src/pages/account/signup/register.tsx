@@ -5,7 +5,7 @@ import { useNavigator } from '../../../platform/navigator/navigator_view';
 import { useStateObject } from '../../../platform/use_state_object';
 import { useI18n, type Catalogue } from '../../../utils/i18n';
 import { useUserProfile } from '../../../utils/provider';
-import type { AccountServices } from '../account_form_state';
+import type { ScreenServices } from '../../../application/screen_services';
 import {
   AccountBody,
   AccountPicture,
@@ -17,7 +17,7 @@ import {
 import { TitleBar } from '../title_bar';
 import { _RegisterPageState } from './register_state';
 
-export function RegisterPage({ services }: { services?: AccountServices }) {
+export function RegisterPage({ services }: { services?: ScreenServices }) {
   const i18n = useI18n();
   const navigator = useNavigator();
   const profile = useUserProfile(false);

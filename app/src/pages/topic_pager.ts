@@ -1,0 +1,145 @@
+// Owns the paging of one topic list (the home tab's, a course screen's): the next page number,
+// the page blocks received, the one request on its way and the list it belongs to. Kept in the
+// screen's state object for as long as the screen lives.
+import { HomePageItemData, HomePageItemEntity } from '../entity/home_page_item_entity';
+import { decodeJsonText } from '../entity/json_codec';
+import type { TimerHandle } from '../platform/clock';
+import type { RefreshController } from '../platform/refresh/refresh_controller';
+import type { ScreenServices } from '../application/screen_services';
+
+/** One request a handler may send: `page` of the current list, or the first of a new list. */
+export interface PageAsk {
+  page: number;
+  /** Starts a new list under this address prefix: its pages replace the old ones. */
+  newList?: string;
+}
+
+/** What the pager knows when a policy decides. */
+export interface PagerView {
+  readonly page: number;
+  readonly blocks: number;
+  /** The address prefix of the list being shown. */
+  readonly prefix: string;
+}
+
+/** A screen's paging rules: which page each gesture asks for and when the footer hears "no more". */
+export interface PagePolicy {
+  /** How long after start the first request goes out. */
+  readonly startDelayMs: number;
+  refresh(view: PagerView): PageAsk | null;
+  load(view: PagerView): PageAsk | null;
+  refreshNoMore(page: number): boolean;
+  loadNoMore(page: number): boolean;
+}
+
+/** Applies a change and rebuilds the owning screen: its state's setState. */
+export type Rebuild = (change: () => void) => void;
+
+export class TopicPager implements PagerView {
+  /** The page the next request asks for; 0 until the first request has gone out. */
+  page = 0;
+  pageBlocks: HomePageItemData[] = [];
+  private list = 0;
+  /**
+   * The list whose request is on its way. `page` only moves when an answer arrives, so a second
+   * request before then would fetch the same page again and show its topics twice.
+   */
+  private inFlight: number | undefined;
+  private startTimer: TimerHandle | undefined;
+  private started = false;
+  private disposed = false;
+
+  constructor(
+    private readonly policy: PagePolicy,
+    /** The prefix of the list shown at start. */
+    public prefix: string,
+    private readonly refreshController: RefreshController,
+    private readonly services: Pick<ScreenServices, 'clock' | 'get'>,
+    private readonly rebuild: Rebuild,
+  ) {}
+
+  get blocks(): number {
+    return this.pageBlocks.length;
+  }
+
+  /** True while a request of the list being shown is on its way. */
+  get loading(): boolean {
+    return this.inFlight === this.list;
+  }
+
+  /** Sends the first page's request after the policy's delay; later calls do nothing. */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.startTimer = this.services.clock.setTimeout(() => {
+      this.startTimer = undefined;
+      this.request(this.prefix, this.page);
+      // No rebuild: the spinner stays until an answer arrives.
+      this.page += 1;
+    }, this.policy.startDelayMs);
+  }
+
+  /**
+   * Starts a new list under `prefix` with a request for `firstPage`. Old pages go at once (the
+   * caller decides whether that rebuilds), and answers meant for the old list are dropped.
+   */
+  restart(prefix: string, firstPage: number): void {
+    this.list += 1;
+    this.prefix = prefix;
+    this.pageBlocks = [];
+    this.request(prefix, firstPage);
+    this.page = 1;
+  }
+
+  /** Pull-to-refresh: completes at once; the header does not wait for the answer. */
+  readonly onRefresh = (): void => {
+    const ask = this.policy.refresh(this);
+    if (ask) {
+      this.send(ask);
+      this.refreshController.resetLoadState();
+    }
+    this.refreshController.finishLoad(this.policy.refreshNoMore(this.page));
+  };
+
+  /** Load more at the end of the list; nothing while a page of this list is on its way. */
+  readonly onLoad = (): void => {
+    if (this.loading) return;
+    const ask = this.policy.load(this);
+    if (!ask) return;
+    this.send(ask);
+    this.refreshController.finishLoad(this.policy.loadNoMore(this.page));
+  };
+
+  /** Sends one request for `page` of the list being shown under `prefix`. */
+  request(prefix: string, page: number): void {
+    const list = this.list;
+    this.inFlight = list;
+    const settle = () => {
+      if (this.inFlight === list) this.inFlight = undefined;
+    };
+    void this.services.get(prefix + String(page), settle, (text) => {
+      settle();
+      this.onPage(text, list);
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.startTimer !== undefined) this.services.clock.clearTimeout(this.startTimer);
+  }
+
+  private send(ask: PageAsk): void {
+    if (ask.newList !== undefined) this.restart(ask.newList, ask.page);
+    else if (!this.loading) this.request(this.prefix, ask.page);
+  }
+
+  /** The page handler: appends the answer's page, unless the screen or its list has gone. */
+  private onPage(text: string, list: number): void {
+    const block = HomePageItemEntity.fromJson(decodeJsonText(text)).data;
+    if (!block || this.disposed || list !== this.list) return;
+    this.rebuild(() => {
+      this.pageBlocks.push(block);
+      this.page += 1;
+    });
+  }
+}
