@@ -24,12 +24,9 @@ export interface ScreenServices {
 
 export const appServices: ScreenServices = {
   clock: realClock,
-  get: (url, failure, success) => NetUtils.get(url, failure, success),
-  post: (path, body) => Api.postJson(path, body),
-  feedback: {
-    toast: (message) => ToastUtils.toast(message),
-    error: (message) => ToastUtils.error(message),
-  },
+  get: NetUtils.get,
+  post: Api.postJson,
+  feedback: ToastUtils,
 };
 
 /** The app's services with some replaced, as tests and previews need. */

@@ -2,8 +2,6 @@
 // the screens and the content server's addresses are all built from this table.
 
 export interface CourseRow {
-  /** The screen's name, as the route table and the developer tools show it. */
-  readonly screen: string;
   readonly route: string;
   /** The content server's category that the course pages through. */
   readonly category: number;
@@ -16,7 +14,6 @@ export interface CourseRow {
 
 export const COURSES = {
   computer: {
-    screen: 'ComputerCourse',
     route: '/computerCoursePage',
     category: 11,
     prefix: 'getComputerList',
@@ -24,7 +21,6 @@ export const COURSES = {
     titleStyle: 'A',
   },
   flutter: {
-    screen: 'FlutterCourse',
     route: '/flutterCoursePage',
     category: 9,
     prefix: 'getFlutterList',
@@ -32,7 +28,6 @@ export const COURSES = {
     titleStyle: 'A',
   },
   go: {
-    screen: 'GoCourse',
     route: '/golangCoursePage',
     category: 8,
     prefix: 'getGoList',
@@ -40,7 +35,6 @@ export const COURSES = {
     titleStyle: 'A',
   },
   python: {
-    screen: 'PythonCourse',
     route: '/pythonCoursePage',
     category: 7,
     prefix: 'getPythonList',
@@ -48,7 +42,6 @@ export const COURSES = {
     titleStyle: 'A',
   },
   swift: {
-    screen: 'SwiftCourse',
     route: '/swiftCoursePage',
     category: 10,
     prefix: 'getSwiftList',
