@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../api/api';
 import { withServices } from '../application/screen_services';
+import { HomePageItemData } from '../entity/home_page_item_entity';
 import { RefreshController, type FooterMode } from '../platform/refresh/refresh_controller';
 import type { FailureCallback, SuccessCallback } from '../utils/net_utils';
 import { COURSE_PAGE_POLICY } from './class/course_list_state';
@@ -290,6 +291,7 @@ describe('the home tab’s load rule', () => {
     ['a category of six pages', 'dev', 7, 6, { page: 7 }],
     ['a category of six pages at page 30', 'dev', 30, 6, null],
   ] as const)('%s', (_name, tag, page, blocks, ask) => {
-    expect(HOME_PAGE_POLICY.load({ page, blocks, prefix: PREFIXES[tag] })).toEqual(ask);
+    const pageBlocks = Array.from({ length: blocks }, () => new HomePageItemData());
+    expect(HOME_PAGE_POLICY.load({ page, pageBlocks, prefix: PREFIXES[tag] })).toEqual(ask);
   });
 });

@@ -17,7 +17,7 @@ export interface PageAsk {
 /** What the pager knows when a policy decides. */
 export interface PagerView {
   readonly page: number;
-  readonly blocks: number;
+  readonly pageBlocks: readonly HomePageItemData[];
   /** The address prefix of the list being shown. */
   readonly prefix: string;
 }
@@ -57,10 +57,6 @@ export class TopicPager implements PagerView {
     private readonly services: Pick<ScreenServices, 'clock' | 'get'>,
     private readonly rebuild: Rebuild,
   ) {}
-
-  get blocks(): number {
-    return this.pageBlocks.length;
-  }
 
   /** True while a request of the list being shown is on its way. */
   get loading(): boolean {

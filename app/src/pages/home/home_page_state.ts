@@ -39,9 +39,9 @@ export const HOME_CATEGORIES: readonly HomeCategory[] = [
 export const HOME_PAGE_POLICY: PagePolicy = {
   startDelayMs: FIRST_REQUEST_DELAY_MS,
   refresh: ({ page }) => (page < PAGE_LIMIT ? { page: 1, newList: Api.getQimuList } : null),
-  load: ({ page, prefix, blocks }: PagerView) => {
+  load: ({ page, prefix, pageBlocks }: PagerView) => {
     if (page >= PAGE_LIMIT) return null;
-    if (prefix !== Api.getQimuList && blocks <= CATEGORY_LOAD_AFTER_BLOCKS) return null;
+    if (prefix !== Api.getQimuList && pageBlocks.length <= CATEGORY_LOAD_AFTER_BLOCKS) return null;
     return { page };
   },
   refreshNoMore: (page) => page >= PAGE_LIMIT,

@@ -128,9 +128,14 @@ describe('_qimuDetailsPageState', () => {
   });
 
   it('requests nothing without arguments', () => {
-    const state = new _qimuDetailsPageState(undefined, realClock, async () => {
-      throw new Error('no request expected');
-    });
+    const state = new _qimuDetailsPageState(
+      undefined,
+      withServices({
+        get: async () => {
+          throw new Error('no request expected');
+        },
+      }),
+    );
     state.initState();
     vi.advanceTimersByTime(DETAILS_REQUEST_DELAY_MS);
     expect(state.hasValidId).toBe(false);
