@@ -1,142 +1,319 @@
-// Load on the content server over loopback: random topic pages (with and without
-// If-None-Match), one article and one static media file, side by side in one run.
-// The server runs in this process on a temporary SQLite database; autocannon fires from
-// worker threads so that the load generator does not share the server's event loop.
-// `npm run bench:server`; BENCH_SECONDS sets the length of each run (default 10).
+// Load on the content server over loopback, each figure beside its limit measured in the same
+// run: Debian's nginx serving the same saved bytes, or the same server without the extra load.
+// The server runs compiled, as its own processes, on a temporary SQLite database; autocannon
+// fires from worker threads. `npm run bench:server`; BENCH_SECONDS (5), BENCH_ROUNDS (3),
+// BENCH_WORKERS (autocannon threads, 2) and BENCH_PARTS (rows,nginx,workers,logins) change that.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { createRequire } from 'node:module';
-import { buildApp } from '../server/src/app.js';
+import {
+  buildServerAndApp,
+  ROOT,
+  startContentServer,
+  type RunningServer,
+} from './server/content-server.js';
+import {
+  fire,
+  median,
+  ROUNDS,
+  SECONDS,
+  shuffled,
+  statusCodes,
+  type Load,
+  type Request,
+  type Result,
+} from './server/load.js';
+import { startNginx, type RunningNginx } from './server/nginx.js';
 
-interface Request {
-  method: 'GET';
-  path: string;
-  headers?: Record<string, string>;
-}
-
-interface Result {
-  requests: { average: number };
-  latency: { p50: number; p99: number };
-  errors: number;
-  timeouts: number;
-  statusCodeStats: Record<string, { count: number }>;
-}
-
-type Autocannon = (options: {
-  url: string;
-  connections: number;
-  workers: number;
-  duration: number;
-  requests: Request[];
-}) => Promise<Result>;
-
-// autocannon ships no types; this is the part of its API used here.
-const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
-
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
-const CONNECTIONS = 10;
-const WORKERS = Number(process.env.BENCH_WORKERS ?? 2);
 const PAGES = 29; // the app never asks beyond page 29
-const SERVER_DIR = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', 'server');
+const pagePaths = Array.from({ length: PAGES }, (_, index) => `/api/topics?page=${index + 1}`);
+const SMALL_MEDIA = '/media/about_avatar.jpg'; // 5 KB, near a topic page's size
+const BANNER = '/media/banner01.png';
+const ARTICLE = '/api/topics/show/121';
 
-function shuffled<T>(items: T[]): T[] {
-  const out = [...items];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [out[i], out[j]] = [out[j] as T, out[i] as T];
+function machine(when: string): string {
+  const [one, five] = os.loadavg();
+  return `${when}: ${os.availableParallelism()} cores, load average ${one!.toFixed(2)} ${five!.toFixed(2)}`;
+}
+
+const get = (url: string, headers?: Record<string, string>): Request => ({
+  method: 'GET',
+  path: url,
+  ...(headers ? { headers } : {}),
+});
+
+const rps = (result: Result) => result.requests.average;
+const fmt = (value: number) => value.toFixed(0).padStart(8);
+const ratio = (value: number) => `${value.toFixed(2)}×`.padStart(7);
+
+interface Compared {
+  name: string;
+  measured: number[];
+  limit: number[];
+  goal?: number;
+  codes: string;
+}
+
+function printCompared(title: string, limitName: string, rows: Compared[]) {
+  console.log(`\n${title} (medians of ${ROUNDS} runs of ${SECONDS} s)`);
+  console.log(`${'figure'.padEnd(44)}   req/s ${limitName.padStart(8)}   ratio   goal   answers`);
+  for (const row of rows) {
+    const measured = median(row.measured);
+    const limit = median(row.limit);
+    const share = measured / limit;
+    const goal =
+      row.goal === undefined
+        ? '      '
+        : `≥${row.goal.toFixed(1)} ${share >= row.goal ? '✓' : '✗'}`;
+    console.log(
+      `${row.name.padEnd(44)}${fmt(measured)} ${fmt(limit)} ${ratio(share)}  ${goal}  ${row.codes}`,
+    );
   }
-  return out;
 }
 
-/** A small drawn file (the me tab's 5 KB default avatar), near a topic page's size; BENCH_STATIC picks another. */
-function staticFile(): string {
-  if (process.env.BENCH_STATIC) return process.env.BENCH_STATIC;
-  const avatar = path.join(SERVER_DIR, 'media', 'about_avatar.jpg');
-  return fs.existsSync(avatar) ? '/media/about_avatar.jpg' : '/media/figures/1.svg';
+/** Runs `measure` and `limit` in turn, ROUNDS times, so both see the same noise. */
+async function alternate(
+  name: string,
+  measure: () => Promise<Result>,
+  limit: () => Promise<Result>,
+  goal?: number,
+): Promise<Compared> {
+  const row: Compared = { name, measured: [], limit: [], codes: '', ...(goal ? { goal } : {}) };
+  for (let round = 0; round < ROUNDS; round++) {
+    const result = await measure();
+    row.measured.push(rps(result));
+    row.limit.push(rps(await limit()));
+    row.codes = statusCodes(result);
+  }
+  process.stdout.write(`  ${name}: ${fmt(median(row.measured))} req/s\n`);
+  return row;
 }
 
-async function etagsOf(origin: string, paths: string[]): Promise<Map<string, string>> {
+async function etagsOf(origin: string, paths: string[], acceptEncoding: string) {
   const tags = new Map<string, string>();
   for (const url of paths) {
-    const response = await fetch(origin + url);
+    const response = await fetch(origin + url, { headers: { 'accept-encoding': acceptEncoding } });
     await response.arrayBuffer();
-    if (!response.ok) throw new Error(`${url} answered ${response.status}`);
     tags.set(url, response.headers.get('etag') ?? '');
   }
   return tags;
 }
 
-interface Row {
-  name: string;
-  expected: string;
-  result: Result;
-}
-
-const fixed = (value: number, digits = 2) => value.toFixed(digits).padStart(10);
-
-function print(rows: Row[], staticRps: number) {
-  console.log(`\n${CONNECTIONS} connections, ${SECONDS} s each, ${os.cpus().length} cores\n`);
-  console.log(
-    'run                                  req/s     p50 ms     p99 ms   vs static   answers',
-  );
-  for (const { name, expected, result } of rows) {
-    const ratio = `${((100 * result.requests.average) / staticRps).toFixed(0)} %`.padStart(10);
-    const codes = Object.entries(result.statusCodeStats)
-      .map(([code, { count }]) => `${code}×${count}`)
-      .join(' ');
-    const problems =
-      result.errors + result.timeouts > 0 ? ` errors ${result.errors + result.timeouts}` : '';
-    console.log(
-      `${name.padEnd(32)}${fixed(result.requests.average, 0)} ${fixed(result.latency.p50)} ${fixed(result.latency.p99)} ${ratio}   ${codes} (want ${expected})${problems}`,
+/** The server alone: static file, topic pages, their revalidation (304) and one article. */
+async function requestRows(work: string) {
+  const server = await startContentServer(work, 1);
+  try {
+    // The tags are read with the Accept-Encoding that is replayed: each encoding has its own tag.
+    const encoding = 'br';
+    const tags = await etagsOf(server.url, pagePaths, encoding);
+    const pages = shuffled(pagePaths).map((url) => get(url));
+    const revalidated = shuffled(pagePaths).map((url) =>
+      get(url, { 'accept-encoding': encoding, 'if-none-match': tags.get(url) ?? '' }),
     );
+    const runs: [string, Request[]][] = [
+      [`static file ${SMALL_MEDIA}`, [get(SMALL_MEDIA)]],
+      ['topic pages 1-29, random', pages],
+      ['topic pages, If-None-Match (304)', revalidated],
+      [`article ${ARTICLE}`, [get(ARTICLE)]],
+    ];
+    console.log(
+      `\nthe server alone, 1 worker, 10 connections (medians of ${ROUNDS} runs of ${SECONDS} s)`,
+    );
+    console.log(`${'run'.padEnd(36)}   req/s   p50 ms   p99 ms   answers`);
+    for (const [name, requests] of runs) {
+      const results: Result[] = [];
+      for (let round = 0; round < ROUNDS; round++)
+        results.push(await fire(server.url, { connections: 10, requests }));
+      const mid = results.sort((a, b) => rps(a) - rps(b))[Math.floor(results.length / 2)]!;
+      console.log(
+        `${name.padEnd(36)}${fmt(rps(mid))} ${String(mid.latency.p50).padStart(8)} ${String(mid.latency.p99).padStart(8)}   ${statusCodes(mid)}`,
+      );
+    }
+  } finally {
+    await server.stop();
   }
 }
+
+/** Saves what the server answers for each path, under the same path, for nginx to serve. */
+async function saveAnswers(server: RunningServer, www: string, paths: Record<string, string>) {
+  for (const [url, file] of Object.entries(paths)) {
+    const response = await fetch(server.url + url, { headers: { 'accept-encoding': 'identity' } });
+    if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+    const target = path.join(www, file);
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    fs.writeFileSync(target, Buffer.from(await response.arrayBuffer()));
+  }
+}
+
+const savedPage = (url: string) => `/pages/${url.split('=')[1]}.json`;
+
+async function withServerAndNginx<T>(
+  work: string,
+  workers: number,
+  run: (server: RunningServer, nginx: RunningNginx) => Promise<T>,
+): Promise<T> {
+  const server = await startContentServer(work, workers);
+  const www = fs.mkdtempSync(path.join(work, 'www-'));
+  try {
+    await saveAnswers(server, www, {
+      ...Object.fromEntries(pagePaths.map((url) => [url, savedPage(url)])),
+      [SMALL_MEDIA]: SMALL_MEDIA,
+      [BANNER]: BANNER,
+    });
+    const nginx = await startNginx(www, workers);
+    try {
+      return await run(server, nginx);
+    } finally {
+      await nginx.stop();
+    }
+  } finally {
+    await server.stop();
+  }
+}
+
+/** Topic pages and media against nginx serving the same bytes; one process each. */
+async function againstNginx(work: string) {
+  console.log('\nagainst nginx (1 worker process each, the same bytes) …');
+  const rows = await withServerAndNginx(work, 1, async (server, nginx) => {
+    const order = shuffled(pagePaths);
+    const cases: [string, Request[], Request[], number][] = [
+      [
+        'topic pages 1-29',
+        order.map((url) => get(url)),
+        order.map((url) => get(savedPage(url))),
+        0.6,
+      ],
+      [`media ${SMALL_MEDIA} (5 KB)`, [get(SMALL_MEDIA)], [get(SMALL_MEDIA)], 0.5],
+      [`media ${BANNER} (54 KB)`, [get(BANNER)], [get(BANNER)], 0.5],
+    ];
+    const out: Compared[] = [];
+    for (const connections of [10, 100]) {
+      for (const [name, ours, theirs, goal] of cases) {
+        const load = (requests: Request[]): Load => ({ connections, requests });
+        out.push(
+          await alternate(
+            `${name}, c=${connections}`,
+            () => fire(server.url, load(ours)),
+            () => fire(nginx.url, load(theirs)),
+            goal,
+          ),
+        );
+      }
+    }
+    return out;
+  });
+  printCompared('the server against nginx', 'nginx', rows);
+}
+
+/** Topic pages at c=100 with 1 to 4 worker processes, each beside nginx with as many workers. */
+async function workerScaling(work: string) {
+  console.log('\nworker processes, topic pages at c=100, 4 load threads …');
+  const rows: Compared[] = [];
+  let single = 0;
+  for (let workers = 1; workers <= 4; workers++) {
+    const row = await withServerAndNginx(work, workers, (server, nginx) => {
+      const order = shuffled(pagePaths);
+      const load = (base: string, paths: string[]) =>
+        fire(base, { connections: 100, threads: 4, requests: paths.map((url) => get(url)) });
+      return alternate(
+        `${workers} worker${workers > 1 ? 's' : ''}`,
+        () => load(server.url, order),
+        () => load(nginx.url, order.map(savedPage)),
+      );
+    });
+    single ||= median(row.measured);
+    row.name += ` (${(median(row.measured) / single).toFixed(2)}× of 1 worker)`;
+    rows.push(row);
+  }
+  printCompared('topic pages by worker processes, against nginx with as many', 'nginx', rows);
+}
+
+const LOGIN_CONNECTIONS = 20;
+
+/** Static files alone and while 20 clients log in without pause; one worker. */
+async function staticDuringLogins(work: string) {
+  console.log('\nstatic files during 20 concurrent logins …');
+  const server = await startContentServer(work, 1);
+  try {
+    const account = {
+      Name: 'benchuser',
+      Password: 'bench-password',
+      PasswordConfirmation: 'bench-password',
+    };
+    const registered = await fetch(`${server.url}/api/users`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(account),
+    });
+    if (!registered.ok) throw new Error(`registration answered ${registered.status}`);
+    const login: Request = {
+      method: 'POST',
+      path: '/api/authorizations',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ Username: account.Name, Password: account.Password }),
+    };
+    const rows: Compared[] = [];
+    let loginCodes = '';
+    for (const file of [BANNER, '/index.html']) {
+      const load: Load = { connections: 10, requests: [get(file)] };
+      const row = await alternate(
+        `${file} during logins`,
+        async () => {
+          const logins = fire(server.url, {
+            connections: LOGIN_CONNECTIONS,
+            threads: 1,
+            seconds: SECONDS + 1,
+            requests: [login],
+          });
+          // Let the logins fill the hash slots first.
+          await new Promise((resolve) => setTimeout(resolve, 500));
+          const result = await fire(server.url, load);
+          const loginResult = await logins;
+          loginCodes = `${statusCodes(loginResult)} (${rps(loginResult).toFixed(0)} logins/s)`;
+          return result;
+        },
+        () => fire(server.url, load),
+        0.5,
+      );
+      rows.push(row);
+    }
+    printCompared(
+      'static files during 20 concurrent logins, against the same alone',
+      'alone',
+      rows,
+    );
+    console.log(`logins answered: ${loginCodes}`);
+  } finally {
+    await server.stop();
+  }
+}
+
+const PARTS: Record<string, (work: string) => Promise<void>> = {
+  rows: requestRows,
+  nginx: againstNginx,
+  workers: workerScaling,
+  logins: staticDuringLogins,
+};
 
 async function main() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qimu-bench-'));
-  const app = await buildApp({
-    databaseUrl: `sqlite:${path.join(dir, 'content.db')}`,
-    mediaDir: path.join(SERVER_DIR, 'media'),
-    appDist: path.join(dir, 'no-app'),
-    logger: false,
-  });
-  const origin = await app.listen({ port: 0, host: '127.0.0.1' });
+  buildServerAndApp();
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'qimu-bench-'));
+  const chosen = (process.env.BENCH_PARTS ?? Object.keys(PARTS).join(',')).split(',');
+  console.log(machine('machine at the start'));
   try {
-    const pagePaths = Array.from({ length: PAGES }, (_, index) => `/api/topics?page=${index + 1}`);
-    const article = '/api/topics/show/121';
-    const media = staticFile();
-    const tags = await etagsOf(origin, [...pagePaths, article, media]);
-    const pages = shuffled(pagePaths).map((url): Request => ({ method: 'GET', path: url }));
-    const revalidated = pages.map((request) => ({
-      ...request,
-      headers: { 'if-none-match': tags.get(request.path) ?? '' },
-    }));
-
-    const runs: { name: string; expected: string; requests: Request[] }[] = [
-      { name: `static file ${media}`, expected: '200', requests: [{ method: 'GET', path: media }] },
-      { name: 'topic pages 1-29, random', expected: '200', requests: pages },
-      { name: 'topic pages, If-None-Match', expected: '304', requests: revalidated },
-      { name: `article ${article}`, expected: '200', requests: [{ method: 'GET', path: article }] },
-    ];
-    const rows: Row[] = [];
-    for (const run of runs) {
-      process.stdout.write(`running ${run.name} … `);
-      const result = await autocannon({
-        url: origin,
-        connections: CONNECTIONS,
-        workers: WORKERS,
-        duration: SECONDS,
-        requests: run.requests,
-      });
-      console.log(`${result.requests.average.toFixed(0)} req/s`);
-      rows.push({ name: run.name, expected: run.expected, result });
+    for (const part of chosen) {
+      const run = PARTS[part.trim()];
+      if (!run)
+        throw new Error(`BENCH_PARTS: no part "${part}" (${Object.keys(PARTS).join(', ')})`);
+      await run(work);
     }
-    print(rows, rows[0]?.result.requests.average ?? 1);
   } finally {
-    await app.close();
-    fs.rmSync(dir, { recursive: true, force: true });
+    fs.rmSync(work, { recursive: true, force: true });
   }
+  console.log(`\n${machine('machine at the end')}`);
+  console.log(
+    `server: ${path.relative(ROOT, process.env.BENCH_SERVER_DIR ?? path.join(ROOT, 'server')) || '.'}`,
+  );
 }
 
 await main();

@@ -1,5 +1,6 @@
-import helmet from '@fastify/helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import fp from 'fastify-plugin';
+import helmet, { type HelmetOptions as HelmetSettings } from 'helmet';
 
 export interface HelmetOptions {
   /** PUBLIC_URL: answers name pictures there, so the page may load them from there. */
@@ -9,6 +10,21 @@ export interface HelmetOptions {
 }
 
 const HSTS = 'max-age=31536000; includeSubDomains';
+
+/**
+ * The headers helmet sets for these settings, worked out once: they are the same for every
+ * request, and helmet's Fastify plugin builds its middleware (and parses the policy) anew for
+ * each one, a tenth of a topic page's cost.
+ */
+function helmetHeaders(settings: HelmetSettings): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const response = {
+    setHeader: (name: string, value: unknown) => (headers[name.toLowerCase()] = String(value)),
+    removeHeader: (name: string) => delete headers[name.toLowerCase()],
+  };
+  helmet(settings)({} as IncomingMessage, response as unknown as ServerResponse, () => undefined);
+  return headers;
+}
 
 /**
  * Security headers for the served app. Pictures come only from this server and the configured
@@ -21,7 +37,7 @@ export default fp<HelmetOptions>(
         [options.publicUrl, ...(options.mediaHosts ?? [])].filter((host) => host !== undefined),
       ),
     ];
-    await app.register(helmet, {
+    const headers = helmetHeaders({
       contentSecurityPolicy: {
         // Listed in full: helmet's defaults add upgrade-insecure-requests, which breaks plain-http hosts.
         useDefaults: false,
@@ -46,9 +62,11 @@ export default fp<HelmetOptions>(
       // The media and the API are meant to be used by the app from other origins too.
       crossOriginResourcePolicy: { policy: 'cross-origin' },
     });
-    app.addHook('onRequest', async (request, reply) => {
+    app.addHook('onRequest', (request, reply, done) => {
+      reply.headers(headers);
       // request.protocol reads X-Forwarded-Proto only from a trusted proxy.
       if (request.protocol === 'https') reply.header('strict-transport-security', HSTS);
+      done();
     });
   },
   { name: 'qimu-helmet' },

@@ -1,0 +1,86 @@
+// The content server as it runs in production: compiled, in its own processes.
+import { execFileSync, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { freePort, waitForHttp } from './ports.js';
+
+export const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', '..');
+
+/**
+ * BENCH_SERVER_DIR points at the server folder of another checkout to compare with; it runs
+ * from its dist/ when built, else from its TypeScript through tsx.
+ */
+export const SERVER_DIR = process.env.BENCH_SERVER_DIR ?? path.join(ROOT, 'server');
+
+export interface RunningServer {
+  url: string;
+  /** The first process; the workers are its children. */
+  pid: number;
+  stop(): Promise<void>;
+}
+
+/** Compiles this checkout's server, and builds the app when it has no build yet. */
+export function buildServerAndApp(): void {
+  if (!process.env.BENCH_SERVER_DIR) {
+    execFileSync('npm', ['run', 'build', '-w', 'server'], { cwd: ROOT, stdio: 'inherit' });
+  }
+  if (!fs.existsSync(path.join(ROOT, 'app', 'dist', 'index.html'))) {
+    execFileSync('npm', ['run', 'build', '-w', 'app'], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, NODE_ENV: 'production' },
+    });
+  }
+}
+
+function entryArgs(): string[] {
+  const compiled = path.join(SERVER_DIR, 'dist', 'server.js');
+  if (fs.existsSync(compiled)) return [compiled];
+  return ['--import', 'tsx', path.join(SERVER_DIR, 'src', 'server.ts')];
+}
+
+/** Starts the server on a fresh SQLite file with `workers` worker processes. */
+export async function startContentServer(
+  dataDir: string,
+  workers: number,
+  env: Record<string, string> = {},
+): Promise<RunningServer> {
+  const port = await freePort();
+  const child = spawn(process.execPath, entryArgs(), {
+    cwd: SERVER_DIR,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATABASE_URL: `sqlite:${path.join(dataDir, `content-${port}.db`)}`,
+      APP_DIST: path.join(ROOT, 'app', 'dist'),
+      MEDIA_DIR: path.join(ROOT, 'server', 'media'),
+      WORKERS: String(workers),
+      LOG_LEVEL: 'warn',
+      RATE_LIMIT_MAX: '100000000',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${port}`;
+  // The start line comes once every worker listens.
+  const started = new Promise<void>((resolve) => {
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('running at')) resolve();
+    });
+  });
+  await waitForHttp(`${url}/api/topics?page=1`, child);
+  await started;
+  return {
+    url,
+    pid: child.pid ?? 0,
+    stop: () =>
+      new Promise((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
