@@ -6,7 +6,10 @@ export type Language = 'dart' | 'go' | 'python' | 'swift';
 export interface Caption {
   /** shown on screen: at most two lines, broken with \n where a reader pauses */
   text: string;
-  /** read aloud; Latin words in it are spoken by the English voice */
+  /**
+   * read aloud; Latin words in it are spoken by the English voice. Numbers are
+   * written out, and 行 as "a line" (háng) is avoided: the voice reads it xíng.
+   */
   say: string;
   /** 1-based code lines that light up while the caption is shown */
   focus: number[];
@@ -169,7 +172,7 @@ print("85 分以上:", high)`,
   captions: [
     {
       text: '列表推导式，\n一行就筛出 85 分以上的成绩。',
-      say: '列表推导式，一行就筛出八十五分以上的成绩。',
+      say: '列表推导式，一条语句就筛出八十五分以上的成绩。',
       focus: [9],
       after: 'code',
     },
@@ -211,7 +214,7 @@ struct ProfileCard: View {
   captions: [
     {
       text: 'HStack 横着排，VStack 竖着排，\n.leading 让两行文字左对齐。',
-      say: 'H stack 横着排，V stack 竖着排，leading 让两行文字左对齐。',
+      say: 'H stack 横着排，V stack 竖着排，leading 让文字靠左对齐。',
       focus: [5, 8],
       after: 'code',
     },
