@@ -46,6 +46,21 @@ try {
   failed++;
 }
 if (run.status !== 0 && failed === 0) failed++;
+
+// Three instances behind nginx on a private PostgreSQL; it skips itself without them.
+const scaleOutReport = join(outDir, 'scale-out.json');
+const scaleOut = spawnSync('node', ['scripts/scale-out.mjs', '--report', scaleOutReport], {
+  stdio: 'inherit',
+});
+try {
+  const counts = JSON.parse(readFileSync(scaleOutReport, 'utf8'));
+  passed += counts.passed;
+  failed += counts.failed;
+} catch {
+  console.log('✗ the scale-out test wrote no report');
+  failed++;
+}
+if (scaleOut.status !== 0 && failed === 0) failed++;
 rmSync(outDir, { recursive: true, force: true });
 
 console.log(`${passed} passed, ${failed} failed`);
