@@ -50,7 +50,15 @@ function renderVideoPage() {
       fireEvent.pointerUp(pageOf(index), at);
     });
   const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
-  return { pool, lifecycle, view, pageOf, iconShown, tap, wait };
+  const list = view.container.querySelector<HTMLElement>('.page-list')!;
+  list.getBoundingClientRect = () => ({ height: 700, width: 390 }) as DOMRect;
+  /** The list's position in pages, as a swipe moves it. */
+  const scrollTo = (position: number) =>
+    act(() => {
+      list.scrollTop = position * 700;
+      list.dispatchEvent(new Event('scroll'));
+    });
+  return { pool, lifecycle, view, pageOf, iconShown, tap, wait, scrollTo };
 }
 
 describe('VideoPage', () => {
@@ -96,6 +104,99 @@ describe('VideoPage', () => {
     expect(pool.take()).toEqual(['p0 start']);
   });
 
+  // Times after the tap's release; the single tap fires at 600 ms and its request at 900 ms.
+  it.each([
+    {
+      swipe: 'leaves page 0 before the single tap fires',
+      from: 0,
+      moves: [
+        [100, 0.3],
+        [300, 1],
+      ],
+    },
+    {
+      swipe: 'leaves page 0 between single tap and request',
+      from: 0,
+      moves: [
+        [700, 0.5],
+        [800, 1],
+      ],
+    },
+    {
+      swipe: 'starts and ends between single tap and request',
+      from: 0,
+      moves: [
+        [650, 0.2],
+        [850, 1],
+      ],
+    },
+    {
+      swipe: 'goes back from page 1 before the single tap fires',
+      from: 1,
+      moves: [
+        [100, 0.6],
+        [400, 0],
+      ],
+    },
+    {
+      swipe: 'goes back from page 1 between single tap and request',
+      from: 1,
+      moves: [
+        [610, 0.7],
+        [890, 0],
+      ],
+    },
+  ] as const)(
+    'after a tap, a swipe that $swipe: only the page on screen plays',
+    async ({ from, moves }) => {
+      const { pool, tap, wait, scrollTo, iconShown } = renderVideoPage();
+      if (from === 1) {
+        await tap(0);
+        await wait(900);
+        scrollTo(1);
+        pool.take();
+      }
+      await tap(from);
+      let now = 0;
+      for (const [at, position] of moves) {
+        await wait(at - now);
+        now = at;
+        scrollTo(position);
+      }
+      const to = moves.at(-1)![1];
+      const iconBefore = iconShown(from);
+      // past every single tap and request that could still come
+      await wait(3000);
+      expect(pool.take()).toEqual([`p${from} seekTo 0`, `p${from} pause`, `p${to} start`]);
+      expect(pool.players.map((p) => p.state === 'started')).toEqual(
+        [0, 1, 2, 3, 4].map((i) => i === to),
+      );
+      expect(iconShown(from)).toBe(iconBefore);
+    },
+  );
+
+  it('still acts on a tap once the list is back at rest on the page', async () => {
+    const { pool, tap, wait, scrollTo } = renderVideoPage();
+    await tap(0);
+    // a small drag that springs back before the single tap fires
+    await wait(200);
+    scrollTo(0.1);
+    await wait(100);
+    scrollTo(0);
+    await wait(600);
+    expect(pool.take()).toEqual(['p0 start']);
+  });
+
+  it('makes no request of a tap once the screen has gone', async () => {
+    const { pool, tap, wait, view } = renderVideoPage();
+    await tap(0);
+    await wait(600);
+    view.unmount();
+    pool.take();
+    await wait(1000);
+    expect(pool.take()).toEqual([]);
+  });
+
   it('keeps the icon and shows no error when the browser refuses the start', async () => {
     const { pool, iconShown, tap, wait } = renderVideoPage();
     const errors = vi.spyOn(console, 'error');
@@ -139,13 +240,8 @@ describe('VideoPage', () => {
   });
 
   it('applies lifecycle changes to the page that is current', async () => {
-    const { pool, lifecycle, view } = renderVideoPage();
-    const list = view.container.querySelector<HTMLElement>('.page-list')!;
-    list.getBoundingClientRect = () => ({ height: 700, width: 390 }) as DOMRect;
-    act(() => {
-      list.scrollTop = 700;
-      list.dispatchEvent(new Event('scroll'));
-    });
+    const { pool, lifecycle, scrollTo } = renderVideoPage();
+    scrollTo(1);
     expect(pool.take()).toEqual(['p0 seekTo 0', 'p0 pause', 'p1 start']);
     lifecycle.emit('paused');
     expect(pool.take()).toEqual(['p1 pause']);

@@ -1,6 +1,6 @@
 // Owns the video tab: the feed list, its page position, the five players and the scaffold's
 // position, all in memory for the whole run; the players are never released.
-import { realClock, type Clock } from '../../platform/clock';
+import { realClock, type Clock, type TimerHandle } from '../../platform/clock';
 import { PageController } from '../../platform/page_list/page_controller';
 import {
   browserLifecycle,
@@ -34,6 +34,9 @@ export class _VideoPageState extends ScreenState {
   private readonly lifecycle: AppLifecycle;
   private readonly clock: Clock;
   private stopLifecycle: (() => void) | undefined;
+  private stopFollowingPages: (() => void) | undefined;
+  /** Start or pause requests not yet made, each with the page whose tap asked for it. */
+  private readonly pendingRequests = new Map<TimerHandle, number>();
 
   constructor(services: VideoPageServices = {}) {
     super();
@@ -48,13 +51,36 @@ export class _VideoPageState extends ScreenState {
       this.didChangeAppLifecycleState(state),
     );
     this.videoListController.init(this.pageController, this.videos);
+    this.stopFollowingPages = this.pageController.addListener(() => this.dropLeftPagesTaps());
   }
 
-  /** The play icon shows the state the player had before the tap: the request comes later. */
+  /**
+   * The play icon shows the state the player had before the tap: the request comes later.
+   * Only the page the list rests on acts: a page being left, or left already, drops its tap,
+   * so the player that goes on playing is always the one on screen.
+   */
   onSingleTap(player: VideoPlayer): void {
+    const page = this.videoListController.players.indexOf(player);
+    if (!this.restsOn(page)) return;
     const request = isPlaying(player) ? () => player.pause() : () => player.start();
-    this.clock.setTimeout(() => void request(), TAP_REQUEST_DELAY_MS);
+    const timer = this.clock.setTimeout(() => {
+      this.pendingRequests.delete(timer);
+      void request();
+    }, TAP_REQUEST_DELAY_MS);
+    this.pendingRequests.set(timer, page);
     this.setState();
+  }
+
+  private restsOn(page: number): boolean {
+    return this.pageController.page === page;
+  }
+
+  private dropLeftPagesTaps(): void {
+    for (const [timer, page] of this.pendingRequests) {
+      if (this.restsOn(page)) continue;
+      this.clock.clearTimeout(timer);
+      this.pendingRequests.delete(timer);
+    }
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -70,6 +96,9 @@ export class _VideoPageState extends ScreenState {
 
   override dispose(): void {
     this.stopLifecycle?.();
+    this.stopFollowingPages?.();
+    for (const timer of this.pendingRequests.keys()) this.clock.clearTimeout(timer);
+    this.pendingRequests.clear();
     void this.videoListController.currentPlayer.pause();
     super.dispose();
   }

@@ -1,0 +1,161 @@
+// A single tap on a video and then a swipe to another page within the single-tap window, on a
+// phone-speed CPU with the browser cache off: afterwards only the page on screen plays.
+import type { CDPSession, Page } from 'playwright-core';
+import { afterEach, describe, expect, it, inject } from 'vitest';
+import { openPhone, PHONE_VIEWPORT, type Phone } from './support/phone';
+
+const base = inject('baseURL');
+let phone: Phone | undefined;
+
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+});
+
+const CPU_SLOWDOWN = 5;
+
+// Runs in the page before the app: notes, in the page's own clock, every start of a video (by
+// page) and every finger that touches down.
+const WATCH = `(() => {
+  window.__starts = [];
+  window.__touches = [];
+  document.addEventListener('play', (e) => {
+    if (!(e.target instanceof HTMLVideoElement)) return;
+    const page = [...document.querySelectorAll('video')].indexOf(e.target);
+    window.__starts.push({ page, at: performance.now() });
+  }, true);
+  addEventListener('pointerdown', () => window.__touches.push(performance.now()), true);
+})();`;
+
+interface Start {
+  page: number;
+  at: number;
+}
+
+/** The pages whose video started after the latest touch-down (the swipe's). */
+const startedSinceLastTouch = (page: Page): Promise<number[]> =>
+  page.evaluate(() => {
+    const w = window as unknown as { __starts: Start[]; __touches: number[] };
+    const swipeAt = w.__touches.at(-1) ?? 0;
+    return w.__starts.filter((start) => start.at > swipeAt).map((start) => start.page);
+  });
+const middle = { x: PHONE_VIEWPORT.width / 2, y: 420 };
+
+/** One finger on one CDP session, so the throttling set on that session stays in force. */
+class Touch {
+  constructor(
+    private readonly page: Page,
+    private readonly cdp: CDPSession,
+  ) {}
+
+  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) {
+    const touchPoints = at ? [{ ...at, id: 1, radiusX: 2, radiusY: 2, force: 1 }] : [];
+    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  }
+
+  async tap(at: { x: number; y: number }): Promise<void> {
+    await this.send('touchStart', at);
+    await this.page.waitForTimeout(40);
+    await this.send('touchEnd');
+  }
+
+  /** A quick vertical swipe; a negative `dy` goes to the next page. */
+  async swipe(dy: number): Promise<void> {
+    const steps = 8;
+    const from = { x: middle.x, y: dy < 0 ? 740 : 100 };
+    await this.send('touchStart', from);
+    for (let i = 1; i <= steps; i++) {
+      await this.send('touchMove', { x: from.x, y: from.y + (dy * i) / steps });
+      await this.page.waitForTimeout(12);
+    }
+    await this.send('touchEnd');
+  }
+}
+
+interface VideoNow {
+  playing: boolean;
+  onScreen: boolean;
+}
+
+const videosNow = (page: Page): Promise<VideoNow[]> =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('video')].map((video) => {
+      const box = video.getBoundingClientRect();
+      const list = video.closest('.page-list')!.getBoundingClientRect();
+      return { playing: !video.paused, onScreen: Math.abs(box.top - list.top) < 2 };
+    }),
+  );
+
+const pageOnScreen = async (page: Page) => (await videosNow(page)).findIndex((v) => v.onScreen);
+
+/** Waits for the list to rest on `index`. */
+async function restOn(page: Page, index: number): Promise<void> {
+  await expect.poll(() => pageOnScreen(page), { timeout: 15_000 }).toBe(index);
+}
+
+/** A freshly opened feed on a slowed CPU with the cache off, its first video loaded. */
+async function openFeed(): Promise<{ page: Page; touch: Touch }> {
+  phone = await openPhone({ initScript: WATCH });
+  const { page } = phone;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(base);
+  await page.getByRole('tab', { name: '视频' }).tap({ timeout: 20_000 });
+  // Straight away, while the feed's five videos are still loading.
+  await page.locator('video').nth(4).waitFor({ state: 'attached', timeout: 20_000 });
+  return { page, touch: new Touch(page, cdp) };
+}
+
+/** Long enough for every pending single tap (600 ms) and its request (300 ms), slowed down. */
+async function afterTapActions(page: Page): Promise<void> {
+  await page.waitForTimeout(2500);
+}
+
+const playingPages = async (page: Page) =>
+  (await videosNow(page)).flatMap((video, index) => (video.playing ? [index] : []));
+
+const SWIPE_PX = 640;
+
+describe('a tap and then a swipe within the single-tap window', () => {
+  it.each([
+    { direction: 'next', delayMs: 30 },
+    { direction: 'next', delayMs: 80 },
+    { direction: 'next', delayMs: 150 },
+    { direction: 'back', delayMs: 30 },
+    { direction: 'back', delayMs: 80 },
+    { direction: 'back', delayMs: 150 },
+  ] as const)(
+    'to the $direction page $delayMs ms after the tap: only the page on screen plays',
+    async ({ direction, delayMs }) => {
+      const { page, touch } = await openFeed();
+      if (direction === 'back') {
+        // On the second page, paused by a tap: the tap before the swipe back asks for a start.
+        await touch.swipe(-SWIPE_PX);
+        await restOn(page, 1);
+        await expect.poll(() => playingPages(page), { timeout: 15_000 }).toEqual([1]);
+        await touch.tap(middle);
+        await expect.poll(() => playingPages(page), { timeout: 15_000 }).toEqual([]);
+        await afterTapActions(page);
+      }
+      const [from, to] = direction === 'next' ? [0, 1] : [1, 0];
+      await touch.tap(middle);
+      await page.waitForTimeout(delayMs);
+      await touch.swipe(direction === 'next' ? -SWIPE_PX : SWIPE_PX);
+      await restOn(page, to);
+      await afterTapActions(page);
+      const started = await startedSinceLastTouch(page);
+      const playing = await playingPages(page);
+      console.log(
+        `tap on page ${from}, swipe to page ${to} ${delayMs} ms later: ` +
+          `started since the swipe ${JSON.stringify(started)}, playing ${JSON.stringify(playing)}`,
+      );
+      // The page left behind never starts once the swipe has begun; the new one plays alone.
+      expect(started.filter((index) => index !== to)).toEqual([]);
+      expect(playing).toEqual([to]);
+    },
+    // a slowed CPU on a shared machine
+    120_000,
+  );
+});
