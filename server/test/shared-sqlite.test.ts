@@ -3,6 +3,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { generateSeedTopics } from '../src/content/generator.js';
 import { readArticleFolder } from '../src/content/markdown-import.js';
 import { publishTopics } from '../src/db/topics-repository.js';
 import { buildTestApp, createDatabase, FIXTURES, tempDir, type TestDatabase } from './helper.js';
@@ -31,8 +32,8 @@ describe('one SQLite file shared by several processes', () => {
       const totals = await Promise.all(
         servers.map(async (server) => (await firstPage(server.url)).total),
       );
-      expect(new Set(totals).size).toBe(1);
-      expect(totals[0]).toBeGreaterThan(600);
+      // Seeded once: twice would double the count, none would leave it empty.
+      expect(totals).toEqual(servers.map(() => generateSeedTopics(Date.now()).length));
     } finally {
       await Promise.all(servers.map((server) => stopServer(server)));
       await fs.rm(dir, { recursive: true, force: true });

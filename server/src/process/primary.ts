@@ -8,7 +8,9 @@ const shownHost = (host: string) => (host.includes(':') ? `[${host}]` : host);
 
 /**
  * Starts the worker processes, prints the start line once all of them listen, restarts a
- * worker that dies after it was serving, and passes SIGTERM/SIGINT on to all of them.
+ * worker that dies after it was serving, and passes SIGTERM/SIGINT on to all of them. The
+ * first worker starts alone: it migrates and seeds, and when it cannot start (a busy port,
+ * a database that cannot be opened) it alone says why, in one line.
  * Workers inherit an environment with libuv's pool sized for their password hashes: the
  * pool reads UV_THREADPOOL_SIZE once, when it is first used, which in a worker is
  * before any of our code could set it.
@@ -22,16 +24,23 @@ export function runPrimary(settings: ServerSettings): void {
   let announced = false;
   let stopping = false;
 
+  // A worker that has exited can stay in cluster.workers until its channel closes.
+  const living = () =>
+    Object.values(cluster.workers ?? {}).filter((w): w is Worker => !!w && !w.isDead());
+
   const stopAll = (exitCode: number) => {
     stopping = true;
     process.exitCode = exitCode;
-    const workers = Object.values(cluster.workers ?? {}).filter((w): w is Worker => !!w);
+    const workers = living();
     if (workers.length === 0) process.exit(exitCode);
     for (const worker of workers) worker.process.kill('SIGTERM');
   };
 
   cluster.on('listening', (worker, address: AddressInfo) => {
     serving.add(worker.id);
+    if (serving.size === 1 && !announced) {
+      for (let i = 1; i < settings.workers; i++) cluster.fork(env);
+    }
     if (announced || serving.size < settings.workers) return;
     announced = true;
     const workers = settings.workers === 1 ? '1 worker' : `${settings.workers} workers`;
@@ -66,5 +75,5 @@ export function runPrimary(settings: ServerSettings): void {
 
   process.on('SIGTERM', () => stopAll(0));
   process.on('SIGINT', () => stopAll(0));
-  for (let i = 0; i < settings.workers; i++) cluster.fork(env);
+  cluster.fork(env);
 }
