@@ -83,6 +83,21 @@ describe('FeedVideoGesture taps', () => {
     expect(h.state.heartPoints).toEqual([]);
   });
 
+  it.each([
+    { name: 'a single tap', taps: 1 },
+    { name: 'a series of likes', taps: 2 },
+  ])('stops the pending tap timer of $name on dispose', ({ taps }) => {
+    const h = harness();
+    for (let i = 0; i < taps; i++) h.tap().wait(100);
+    h.events.length = 0;
+    h.state.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    // long after the window would have closed
+    h.wait(5000);
+    expect(h.events).toEqual([]);
+    expect(h.state.tapWindowOpen).toBe(true);
+  });
+
   it('lets a cancelled touch do its touch-down steps but start no timer', () => {
     // Outside a series: a log line and nothing else, ever.
     const alone = harness().down().cancel().wait(5000);

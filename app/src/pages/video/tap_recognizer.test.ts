@@ -64,4 +64,51 @@ describe('TapRecognizer', () => {
     taps.pointerUp(1);
     expect(events).toEqual(['down 0,0', 'up']);
   });
+
+  it.each([
+    { name: 'a quick swipe the browser took', at: 20, end: 'cancel' },
+    { name: 'a quick press that moved away', at: 20, end: 'move' },
+    { name: 'a held press the browser took', at: 150, end: 'cancel' },
+    { name: 'a held press that moved away', at: 150, end: 'move' },
+  ])('still recognises the next taps after $name', ({ at, end }) => {
+    const { taps, events } = recognizer();
+    taps.pointerDown(1, { x: 0, y: 0 });
+    vi.advanceTimersByTime(at);
+    if (end === 'move') taps.pointerMove(1, { x: 0, y: -40 });
+    else taps.cancel(1);
+    events.length = 0;
+    // a new finger id for each touch, as browsers give them
+    for (const pointer of [2, 3]) {
+      taps.pointerDown(pointer, { x: pointer, y: 5 });
+      vi.advanceTimersByTime(30);
+      taps.pointerUp(pointer);
+    }
+    expect(events).toEqual(['down 2,5', 'up', 'down 3,5', 'up']);
+  });
+
+  it.each([
+    { name: 'moves far', second: (t: TapRecognizer) => t.pointerMove(2, { x: 300, y: 300 }) },
+    { name: 'is cancelled', second: (t: TapRecognizer) => t.cancel(2) },
+  ])("keeps the first finger's press when a second finger $name", ({ second }) => {
+    for (const heldMs of [30, 150]) {
+      const { taps, events } = recognizer();
+      taps.pointerDown(1, { x: 10, y: 10 });
+      taps.pointerDown(2, { x: 60, y: 60 });
+      vi.advanceTimersByTime(heldMs);
+      second(taps);
+      taps.pointerUp(1);
+      expect(events).toEqual(['down 10,10', 'up']);
+    }
+  });
+
+  it('stops a pending press timer on dispose, and delivers nothing after', () => {
+    const { taps, events } = recognizer();
+    taps.pointerDown(1, { x: 0, y: 0 });
+    expect(vi.getTimerCount()).toBe(1);
+    taps.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(PRESS_TIMEOUT_MS * 10);
+    taps.pointerUp(1);
+    expect(events).toEqual([]);
+  });
 });
