@@ -65,12 +65,47 @@ function authorIdOf(value: unknown): number | undefined {
   return AUTHORS.find((author) => author.id === Number(value) || author.name === String(value))?.id;
 }
 
-/** The date of the front matter (a YAML date or a text), or undefined when it has none. */
-function timestampOf(value: unknown, fallback: number): string | undefined {
-  if (value === undefined) return formatTimestamp(fallback);
-  const ms = value instanceof Date ? value.getTime() : Date.parse(String(value));
-  return Number.isNaN(ms) ? undefined : formatTimestamp(ms);
+// The date forms the import reads: 2024-05-01, optionally with a time of day.
+const DATE_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/;
+// The literal of an unquoted date, which YAML has already turned into a Date (rolling
+// 2024-13-45 over into 2025-02-14): it is read again to check that it names a real day.
+const DATE_LINE = /^date\s*:\s*["']?(\d{4})-(\d{1,2})-(\d{1,2})/m;
+
+/** Milliseconds of year, month and day (and time), or undefined when they name no real moment. */
+function realDate(parts: (string | undefined)[]): number | undefined {
+  const [year, month, day, hour = 0, minute = 0, second = 0] = parts.map((part) =>
+    Number(part ?? 0),
+  );
+  const ms = Date.UTC(year ?? 0, (month ?? 0) - 1, day, hour, minute, second);
+  const back = new Date(ms);
+  const same =
+    back.getUTCFullYear() === year &&
+    back.getUTCMonth() === (month ?? 0) - 1 &&
+    back.getUTCDate() === day &&
+    back.getUTCHours() === hour &&
+    back.getUTCMinutes() === minute;
+  return same ? ms : undefined;
 }
+
+/** The date of the front matter, or undefined when it is not a real date. */
+function timestampOf(value: unknown, rawMatter: string, fallback: number): string | undefined {
+  if (value === undefined) return formatTimestamp(fallback);
+  if (value instanceof Date) {
+    const literal = DATE_LINE.exec(rawMatter);
+    const day = literal && realDate(literal.slice(1, 4));
+    const sameDay =
+      day !== undefined &&
+      day !== null &&
+      new Date(day).toISOString().slice(0, 10) === value.toISOString().slice(0, 10);
+    return sameDay ? formatTimestamp(value.getTime()) : undefined;
+  }
+  const match = DATE_TEXT.exec(String(value).trim());
+  const ms = match ? realDate(match.slice(1)) : undefined;
+  return ms === undefined ? undefined : formatTimestamp(ms);
+}
+
+// Control characters in a title cannot be shown and break the lines it is shown on.
+const CONTROL_CHARACTERS = /\p{Cc}/u;
 
 function firstParagraphText(markdown: string): string {
   const paragraph = markdown.split(/\n\s*\n/).find((block) => /^[^#`>\-*!|]/.test(block.trim()));
@@ -115,6 +150,8 @@ export function topicFromMarkdown(
   const title = typeof data.title === 'string' ? data.title.trim() : '';
   if (title === '' || [...title].length > TITLE_MAX) {
     problems.push(`"title" must be a text of 1 to ${TITLE_MAX} characters`);
+  } else if (CONTROL_CHARACTERS.test(title)) {
+    problems.push('"title" contains a control character');
   }
   const categoryId = categoryIdOf(data.category);
   if (categoryId === undefined) problems.push(`unknown "category": ${String(data.category)}`);
@@ -124,8 +161,12 @@ export function topicFromMarkdown(
   }
   const authorId = authorIdOf(data.author);
   if (authorId === undefined) problems.push(`unknown "author": ${String(data.author)}`);
-  const timestamp = timestampOf(data.date, now);
-  if (timestamp === undefined) problems.push(`"date" is not a date: ${String(data.date)}`);
+  const timestamp = timestampOf(data.date, parsed.matter, now);
+  if (timestamp === undefined) {
+    const shown =
+      DATE_LINE.exec(parsed.matter)?.[0].replace(/^date\s*:\s*/, '') ?? String(data.date);
+    problems.push(`"date" is not a real date such as 2024-05-01: ${shown}`);
+  }
   const slug = typeof data.slug === 'string' ? slugOf(data.slug) : slugOf(fileName);
   if (slug === '') problems.push('"slug" is empty; name the file with Latin letters or set "slug"');
   if (parsed.content.trim() === '') problems.push('the article has no text');
