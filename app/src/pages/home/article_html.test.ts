@@ -38,6 +38,11 @@ describe('sanitizeArticleHtml', () => {
     ['an inline style', '<p style="position: fixed; inset: 0">a</p>', '[style]'],
     ['an app class name', '<div class="tab-inactive" id="tab-panel-0">a</div>', '[class], [id]'],
     ['an svg script', '<svg><script>window.hacked = 1</script></svg>', 'script'],
+    [
+      'an image map that links away',
+      '<img src="/media/a.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,999,999" href="https://evil.example"></map>',
+      'map, area, [usemap], [href]',
+    ],
   ])('removes %s', (_name, html, selector) => {
     expect(parse(html).querySelector(selector)).toBeNull();
   });

@@ -38,8 +38,11 @@ export function sanitizeArticleHtml(html: string): string {
       'object',
       'embed',
       'dialog',
+      // An image map's areas are links that DOMPurify keeps: a tap would leave the app.
+      'map',
+      'area',
     ],
-    FORBID_ATTR: ['style', 'class', 'id', 'srcset', 'formaction'],
+    FORBID_ATTR: ['style', 'class', 'id', 'srcset', 'formaction', 'usemap'],
     ALLOW_DATA_ATTR: false,
   });
 }
