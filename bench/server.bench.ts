@@ -2,7 +2,8 @@
 // run: Debian's nginx serving the same saved bytes, or the same server without the extra load.
 // The server runs compiled, as its own processes, on a temporary SQLite database; autocannon
 // fires from worker threads. `npm run bench:server`; BENCH_SECONDS (5), BENCH_ROUNDS (3),
-// BENCH_WORKERS (autocannon threads, 2) and BENCH_PARTS (rows,nginx,workers,logins) change that.
+// BENCH_WORKERS (autocannon threads, 2) and BENCH_PARTS (rows,nginx,workers,logins,flood) change
+// that.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -23,6 +24,7 @@ import {
   type Request,
   type Result,
 } from './server/load.js';
+import { hostFlood } from './server/host-flood.js';
 import { startNginx, type RunningNginx } from './server/nginx.js';
 
 const PAGES = 29; // the app never asks beyond page 29
@@ -293,6 +295,7 @@ const PARTS: Record<string, (work: string) => Promise<void>> = {
   nginx: againstNginx,
   workers: workerScaling,
   logins: staticDuringLogins,
+  flood: hostFlood,
 };
 
 async function main() {

@@ -1,7 +1,7 @@
 import os from 'node:os';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
-import { ApiError, CODES } from '../errors.js';
+import { ApiError, CODES, envelope, JSON_TYPE } from '../errors.js';
 
 export interface OriginOptions {
   /** Fixed origin from PUBLIC_URL (already checked); the request's Host is then not used. */
@@ -59,8 +59,11 @@ function allowlist(entries: readonly string[]) {
 const shownHost = ({ name, port }: HostParts): string =>
   `${name.includes(':') ? `[${name}]` : name}${port === undefined ? '' : `:${port}`}`;
 
-const misdirected = () =>
-  new ApiError(421, CODES.misdirected, '此服务器不为该主机名提供服务，请使用服务器的正式地址');
+// Serialised once and sent without an error object: a flood of made-up names should cost
+// the server no more than the cheapest real answer.
+const MISDIRECTED_BODY = JSON.stringify(
+  envelope(CODES.misdirected, '此服务器不为该主机名提供服务，请使用服务器的正式地址'),
+);
 
 /**
  * Chooses the origin of every answer from the settings. Without PUBLIC_URL a request must
@@ -84,7 +87,8 @@ export default fp<OriginOptions>(
       );
     }
 
-    function originOf(request: FastifyRequest): string {
+    /** The request's origin, or undefined when this server does not answer for its host. */
+    function originOf(request: FastifyRequest): string | undefined {
       // request.protocol and request.host read X-Forwarded-* only from a trusted proxy.
       const scheme = request.protocol;
       if (scheme !== 'http' && scheme !== 'https') {
@@ -92,17 +96,18 @@ export default fp<OriginOptions>(
       }
       if (publicUrl) return publicUrl;
       const host = parseHost(request.host ?? '');
-      if (!host) throw misdirected();
+      if (!host) return undefined;
       const allowed =
         exact.has(`${host.name}:${host.port}`) ||
         (names.has(host.name) && portAllowed(request, host, scheme));
-      if (!allowed) throw misdirected();
-      return `${scheme}://${shownHost(host)}`;
+      return allowed ? `${scheme}://${shownHost(host)}` : undefined;
     }
 
     app.decorateRequest('publicOrigin', '');
-    app.addHook('onRequest', async (request: FastifyRequest, _reply: FastifyReply) => {
-      request.publicOrigin = originOf(request);
+    app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+      const origin = originOf(request);
+      if (origin === undefined) return reply.code(421).type(JSON_TYPE).send(MISDIRECTED_BODY);
+      request.publicOrigin = origin;
     });
   },
   { name: 'qimu-origin' },

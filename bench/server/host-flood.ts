@@ -1,0 +1,131 @@
+// Readers of topic pages with a fixed Host, alone and while another client sends request after
+// request, each with a new Host name (and asking for Brotli). Each new name once meant a fresh
+// read, serialisation and compression on the server's event loop; now it must cost no more than
+// an ordinary answer, so the readers keep at least 80 % of their rate. Rounds alternate (alone,
+// flooded) and the medians are compared. BENCH_FLOOD_CONNECTIONS sets the flooding client's
+// connections (default 1: one client, as fast as the server answers it).
+// Part "flood" of `npm run bench:server`.
+import { Worker } from 'node:worker_threads';
+import { startContentServer } from './content-server.js';
+import { fire, median, ROUNDS, type Result } from './load.js';
+
+const GOAL = 0.8;
+const FLOOD_CONNECTIONS = Number(process.env.BENCH_FLOOD_CONNECTIONS ?? 1);
+
+// Runs in a worker thread (plain CommonJS, evaluated): keeps one request in flight on each
+// flood connection, each with a Host name never used before, until told to stop.
+const FLOODER = `
+const { workerData, parentPort } = require('node:worker_threads');
+const http = require('node:http');
+const { port, paths, connections } = workerData;
+const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
+const statuses = {};
+let stopping = false;
+let running = connections;
+let next = 0;
+const count = (key) => (statuses[key] = (statuses[key] || 0) + 1);
+function send() {
+  if (stopping) {
+    if (--running === 0) parentPort.postMessage(statuses);
+    return;
+  }
+  const index = next++;
+  const host = 'h' + index + '-' + 'x'.repeat(1000) + '.example';
+  const request = http.request(
+    { host: '127.0.0.1', port, path: paths[index % paths.length], agent,
+      headers: { host, 'accept-encoding': 'br, gzip' } },
+    (response) => {
+      response.resume();
+      response.on('end', () => { count(response.statusCode); send(); });
+    },
+  );
+  request.on('error', () => { count('error'); setTimeout(send, 10); });
+  request.end();
+}
+parentPort.on('message', () => { stopping = true; });
+for (let i = 0; i < connections; i++) send();
+`;
+
+interface Flood {
+  stop(): Promise<Record<string, number>>;
+}
+
+function startFlood(port: number, paths: string[]): Flood {
+  const worker = new Worker(FLOODER, {
+    eval: true,
+    workerData: { port, paths, connections: FLOOD_CONNECTIONS },
+  });
+  return {
+    async stop() {
+      const statuses = new Promise<Record<string, number>>((resolve) =>
+        worker.once('message', resolve),
+      );
+      worker.postMessage('stop');
+      const result = await statuses;
+      await worker.terminate();
+      return result;
+    },
+  };
+}
+
+const PAGES = Array.from({ length: 29 }, (_, index) => `/api/topics?page=${index + 1}`);
+const READERS = 10;
+
+const rate = (results: Result[]) => median(results.map((result) => result.requests.average));
+const p99 = (results: Result[]) => median(results.map((result) => result.latency.p99));
+const failures = (results: Result[]) =>
+  results.reduce((sum, result) => {
+    const bad = Object.entries(result.statusCodeStats)
+      .filter(([status]) => status !== '200')
+      .reduce((count, [, { count: n }]) => count + n, 0);
+    return sum + bad + result.errors + result.timeouts;
+  }, 0);
+
+/** Readers alone and during the flood, ROUNDS times in turn; prints both beside the goal. */
+export async function hostFlood(work: string): Promise<void> {
+  const server = await startContentServer(work, 1);
+  try {
+    const port = Number(new URL(server.url).port);
+    const read = () =>
+      fire(server.url, {
+        connections: READERS,
+        requests: PAGES.map((path) => ({ method: 'GET' as const, path })),
+      });
+    const alone: Result[] = [];
+    const flooded: Result[] = [];
+    const answered: number[] = [];
+    let statuses = '';
+    for (let round = 0; round < ROUNDS; round++) {
+      alone.push(await read());
+      const flood = startFlood(port, PAGES);
+      const during = await read();
+      const counts = await flood.stop();
+      flooded.push(during);
+      answered.push(Object.values(counts).reduce((a, b) => a + b, 0));
+      statuses = Object.entries(counts)
+        .map(([status, count]) => `${status}×${count}`)
+        .join(' ');
+    }
+    const share = rate(flooded) / rate(alone);
+    console.log(
+      `\nTopic pages with the server's own Host, alone and during a flood of new Host names from another client`,
+    );
+    console.log(
+      `(${READERS} reader connections, ${FLOOD_CONNECTIONS} flood connection(s), medians of ${ROUNDS} rounds)`,
+    );
+    console.log(
+      `${'readers alone'.padEnd(44)}${rate(alone).toFixed(0).padStart(8)} req/s   p99 ${p99(alone)} ms`,
+    );
+    console.log(
+      `${'readers during the flood'.padEnd(44)}${rate(flooded).toFixed(0).padStart(8)} req/s   p99 ${p99(flooded)} ms   not 200: ${failures(flooded)}`,
+    );
+    console.log(
+      `${'flood answers in the last round'.padEnd(44)}${String(answered.at(-1) ?? 0).padStart(8)}         ${statuses}`,
+    );
+    console.log(
+      `${'readers during ÷ alone'.padEnd(44)}${`${(100 * share).toFixed(0)} %`.padStart(8)}         goal ≥ ${100 * GOAL} % ${share >= GOAL ? '✓' : '✗'}`,
+    );
+  } finally {
+    await server.stop();
+  }
+}
