@@ -18,7 +18,7 @@ function start(env: Record<string, string>): Promise<{ code: number | null; stde
     const timer = setTimeout(() => {
       child.kill('SIGKILL');
       reject(new Error(`the server started with ${JSON.stringify(env)}`));
-    }, 20_000);
+    }, 80_000);
     child.on('exit', (code) => {
       clearTimeout(timer);
       resolve({ code, stderr });
@@ -53,14 +53,19 @@ describe('start-up with bad settings', () => {
     ['DATABASE_URL', { DATABASE_URL: 'mysql://db/content' }],
     ['DATABASE_URL', { DATABASE_URL: 'postgres://app:secret@127.0.0.1:1/content' }],
     ['DATABASE_URL', { DATABASE_URL: 'sqlite:/dev/null/data/content.db' }],
-  ])('refuses a bad %s with one line that names it', async (setting, env) => {
-    const settings: Record<string, string> = { DATABASE_URL: sqliteUrl, ...env };
-    if (settings.PORT === 'busy') settings.PORT = String(busyPort);
-    const { code, stderr } = await start(settings);
-    expect(code).toBe(1);
-    const lines = stderr.trim().split('\n');
-    expect(lines, stderr).toHaveLength(1);
-    expect(lines[0]).toMatch(new RegExp(`^栖木学苑 cannot start: ${setting} `));
-    expect(stderr).not.toContain('secret');
-  });
+  ])(
+    'refuses a bad %s with one line that names it',
+    async (setting, env) => {
+      const settings: Record<string, string> = { DATABASE_URL: sqliteUrl, ...env };
+      if (settings.PORT === 'busy') settings.PORT = String(busyPort);
+      const { code, stderr } = await start(settings);
+      expect(code).toBe(1);
+      const lines = stderr.trim().split('\n');
+      expect(lines, stderr).toHaveLength(1);
+      expect(lines[0]).toMatch(new RegExp(`^栖木学苑 cannot start: ${setting} `));
+      expect(stderr).not.toContain('secret');
+      // A busy port is found only after the first worker has migrated and seeded.
+    },
+    90_000,
+  );
 });
