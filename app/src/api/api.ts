@@ -2,7 +2,7 @@
 // client, created on first use and kept for the whole run.
 import { COURSES, COURSE_KEYS, type CoursePrefixName } from '../pages/class/course_table';
 import { Settings } from '../utils/settings';
-import { HttpClient, HttpError } from './http_client';
+import { HttpClient, HttpError, type HttpClientOptions } from './http_client';
 
 export { HttpError } from './http_client';
 
@@ -14,6 +14,13 @@ const categoryList = (category: number): string => `${base}/topics/showCategory/
 const coursePrefixes = Object.fromEntries(
   COURSE_KEYS.map((key) => [COURSES[key].prefix, categoryList(COURSES[key].category)]),
 ) as Record<CoursePrefixName, string>;
+
+/** The POST client: the account screens give up on an answer after three seconds. */
+export const POST_CLIENT_OPTIONS: HttpClientOptions = {
+  headers: { 'content-type': 'application/json; charset=utf-8' },
+  connectTimeoutMs: 5000,
+  receiveTimeoutMs: 3000,
+};
 
 let postClient: HttpClient | undefined;
 
@@ -43,11 +50,7 @@ export const Api = {
    * readable as it is ("接收超时 (3000 ms)", "HTTP 429: …", "无法连接服务器").
    */
   async postJson(path: string, body: Readonly<Record<string, unknown>>): Promise<unknown> {
-    postClient ??= new HttpClient({
-      headers: { 'content-type': 'application/json; charset=utf-8' },
-      connectTimeoutMs: 5000,
-      receiveTimeoutMs: 3000,
-    });
+    postClient ??= new HttpClient(POST_CLIENT_OPTIONS);
     const answer = await postClient.request(joinUrl(`${base}/`, path), {
       method: 'POST',
       body: JSON.stringify(body),

@@ -1,11 +1,15 @@
 // One HTTP request on the platform's fetch, with the app's time limits, status rule and body
 // decoding. NetUtils (GET) and Api (POST) each hold one client configured from here.
+import { realClock, type Clock } from '../platform/clock';
+
 export interface HttpClientOptions {
   headers: Readonly<Record<string, string>>;
   /** Limit until the answer's headers have arrived (fetch has no separate connect phase). */
   connectTimeoutMs: number;
   /** Limit until the whole answer has arrived, counted from the start of the request. */
   receiveTimeoutMs?: number;
+  /** Runs the time limits; tests hand in a fake one. */
+  clock?: Clock;
 }
 
 export type HttpErrorKind = 'connectTimeout' | 'receiveTimeout' | 'status' | 'network' | 'decode';
@@ -55,11 +59,11 @@ export class HttpClient {
   constructor(readonly options: HttpClientOptions) {}
 
   async request(url: string, init: { method: string; body?: string }): Promise<HttpAnswer> {
-    const { connectTimeoutMs, receiveTimeoutMs } = this.options;
+    const { connectTimeoutMs, receiveTimeoutMs, clock = realClock } = this.options;
     const controller = new AbortController();
     let expired: HttpErrorKind | undefined;
     const arm = (kind: HttpErrorKind, ms: number) =>
-      setTimeout(() => {
+      clock.setTimeout(() => {
         expired = kind;
         controller.abort();
       }, ms);
@@ -74,7 +78,7 @@ export class HttpClient {
         redirect: 'follow',
         signal: controller.signal,
       });
-      clearTimeout(connectTimer);
+      clock.clearTimeout(connectTimer);
       const text = utf8.decode(await response.arrayBuffer());
       const isJson = isJsonContentType(response.headers.get('content-type'));
       if (response.status < 200 || response.status > 299) {
@@ -88,8 +92,8 @@ export class HttpClient {
     } catch (error) {
       throw this.explain(error, expired);
     } finally {
-      clearTimeout(connectTimer);
-      clearTimeout(receiveTimer);
+      clock.clearTimeout(connectTimer);
+      if (receiveTimer !== undefined) clock.clearTimeout(receiveTimer);
     }
   }
 

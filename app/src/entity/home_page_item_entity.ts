@@ -9,6 +9,7 @@ import {
   readText,
   type JsonMap,
 } from './json_codec';
+import { Envelope } from './envelope';
 
 export class User {
   avatar: string | null = null;
@@ -162,23 +163,8 @@ export class HomePageItemData {
 }
 
 /** A topic page answer as a whole. */
-export class HomePageItemEntity {
-  code: number | null = null;
-  message: string | null = null;
-  data: HomePageItemData | null = null;
-
+export class HomePageItemEntity extends Envelope<HomePageItemData> {
   static fromJson(value: unknown): HomePageItemEntity {
-    const json = asMap(value, 'answer');
-    const entity = new HomePageItemEntity();
-    entity.code = readInt(json, 'code');
-    entity.message = readText(json, 'message');
-    entity.data = readRecord(json, 'data', HomePageItemData.fromJson);
-    return entity;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = { code: this.code, message: this.message };
-    if (this.data) json.data = this.data.toJson();
-    return json;
+    return Envelope.fill(new HomePageItemEntity(), value, HomePageItemData.fromJson);
   }
 }

@@ -18,6 +18,3 @@ export const AppThemes = {
   titleStyle: { color: argb(0xff3e404d), fontSize: 16, fontFamily: CABIN } satisfies CSSProperties,
   h2Style: Constants.h2Style,
 } as const;
-
-/** The theme's primary colour: opaque white. */
-export const primaryColor = argb(0xffffffff);

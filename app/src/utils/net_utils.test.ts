@@ -1,13 +1,69 @@
 // @vitest-environment node
 // The HTTP layer against a real local server: status rule, body decoding, headers, path
-// joining, time limits and the failure log line.
+// joining, time limits (on a hand-driven clock) and the failure log line.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpClient, HttpError } from '../api/http_client';
-import { NetUtils } from './net_utils';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { POST_CLIENT_OPTIONS } from '../api/api';
+import { HttpClient, HttpError, type HttpClientOptions } from '../api/http_client';
+import type { Clock, TimerHandle } from '../platform/clock';
+import { GET_CLIENT_OPTIONS, NetUtils } from './net_utils';
 
 type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void;
+
+const held: (() => void)[] = [];
+const hold = (answer: () => void) => held.push(answer);
+const letHeldAnswersGo = () => held.splice(0).forEach((answer) => answer());
+
+/** A clock that moves only when the test says so; `pending` counts the timers still set. */
+class HandClock implements Clock {
+  private time = 0;
+  private lastId = 0;
+  private readonly timers = new Map<number, { at: number; run: () => void }>();
+
+  setTimeout(run: () => void, ms: number): TimerHandle {
+    this.timers.set(++this.lastId, { at: this.time + ms, run });
+    return this.lastId as unknown as TimerHandle;
+  }
+  clearTimeout(handle: TimerHandle): void {
+    this.timers.delete(handle as unknown as number);
+  }
+  now(): number {
+    return this.time;
+  }
+  get pending(): number {
+    return this.timers.size;
+  }
+  advance(ms: number): void {
+    this.time += ms;
+    for (const [id, timer] of [...this.timers]) {
+      if (timer.at > this.time) continue;
+      this.timers.delete(id);
+      timer.run();
+    }
+  }
+}
+
+/** Waits (on the real loop, for network events) until `done` holds. */
+async function until(done: () => boolean): Promise<void> {
+  for (let tries = 0; !done(); tries++) {
+    if (tries > 2000) throw new Error('gave up waiting');
+    await new Promise((resolve) => setTimeout(resolve, 1));
+  }
+}
+
+/** Starts a request on a client with these options and a hand-driven clock. */
+function requestWith(options: HttpClientOptions, path: string) {
+  const clock = new HandClock();
+  const client = new HttpClient({ ...options, clock });
+  let settled = false;
+  const answer = client.request(`${origin}${path}`, { method: 'GET' });
+  answer.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  return { clock, answer, settled: () => settled };
+}
 
 const json = (res: ServerResponse, status: number, value: unknown, type = 'application/json') => {
   res.writeHead(status, { 'content-type': type });
@@ -32,11 +88,12 @@ const routes: Record<string, Handler> = {
     res.writeHead(302, { location: '/json' });
     res.end();
   },
-  '/slow-head': (_q, res) => setTimeout(() => json(res, 200, { code: 0 }), 3400),
-  '/slow-body': (_q, res) => {
+  // These two answer only when the test lets them go.
+  '/held-head': (_q, res) => hold(() => json(res, 200, { code: 0 })),
+  '/held-body': (_q, res) => {
     res.writeHead(200, { 'content-type': 'application/json' });
     res.write('{"code":');
-    setTimeout(() => res.end('0}'), 3400);
+    hold(() => res.end('0}'));
   },
   '/never': () => {},
   '/echo': (req, res, body) =>
@@ -58,6 +115,8 @@ beforeAll(async () => {
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
+
+afterEach(letHeldAnswersGo);
 
 afterAll(async () => {
   server.closeAllConnections();
@@ -152,25 +211,52 @@ describe('NetUtils.get', () => {
     ]);
   });
 
-  it('sends the GET headers and waits past three seconds for a slow answer', async () => {
+  it('sends the GET headers', async () => {
     const echo = await get('/echo?page=2');
     const sent = JSON.parse(echo.success[0]!) as { headers: Record<string, string> };
     expect(sent.headers).toMatchObject({
       'accept-language': 'zh-cn',
       'content-type': 'application/json',
     });
-    const slow = await get('/slow-body');
-    expect(slow).toEqual({ success: ['{"code":0}'], failure: [] });
   });
 });
 
-describe('HttpClient time limits', () => {
-  it('names the connect limit when no answer head arrives', async () => {
-    const client = new HttpClient({ headers: {}, connectTimeoutMs: 200 });
-    const failure = client.request(`${origin}/never`, { method: 'GET' });
-    await expect(failure).rejects.toMatchObject({
+describe('time limits', () => {
+  it('a GET waits for a slow body however long it takes, once its head has come', async () => {
+    const get = requestWith(GET_CLIENT_OPTIONS, '/held-body');
+    // The head has come when the connect limit is cleared; no other limit is left running.
+    await until(() => get.clock.pending === 0);
+    get.clock.advance(60_000);
+    letHeldAnswersGo();
+    await expect(get.answer).resolves.toMatchObject({ text: '{"code":0}' });
+  });
+
+  it('a GET names the connect limit of 30 s when no head arrives', async () => {
+    const get = requestWith(GET_CLIENT_OPTIONS, '/never');
+    get.clock.advance(29_999);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(get.settled()).toBe(false);
+    get.clock.advance(1);
+    await expect(get.answer).rejects.toMatchObject({
       kind: 'connectTimeout',
-      message: '连接超时 (200 ms)',
+      message: '连接超时 (30000 ms)',
+    });
+  });
+
+  it.each([
+    ['no head', '/held-head', 2],
+    ['a head but no whole body', '/held-body', 1],
+  ])('a POST with %s gives up at 3000 ms with a receive limit error', async (_n, path, left) => {
+    const post = requestWith(POST_CLIENT_OPTIONS, path);
+    await until(() => held.length === 1 && post.clock.pending === left);
+    post.clock.advance(2999);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(post.settled()).toBe(false);
+    post.clock.advance(1);
+    await expect(post.answer).rejects.toBeInstanceOf(HttpError);
+    await expect(post.answer).rejects.toMatchObject({
+      kind: 'receiveTimeout',
+      message: '接收超时 (3000 ms)',
     });
   });
 });
@@ -212,14 +298,10 @@ describe('Api.postJson', () => {
   it.each([
     ['/limited', 'status', 'HTTP 429: 请求过于频繁，请稍后再试'],
     ['/missing', 'status', 'HTTP 404: not found'],
-    ['/slow-head', 'receiveTimeout', '接收超时 (3000 ms)'],
-    ['/slow-body', 'receiveTimeout', '接收超时 (3000 ms)'],
   ])('rejects %s with a %s error reading %j', async (path, kind, message) => {
     const { Api, HttpError: ApiError } = await loadApi();
-    const started = Date.now();
     const failure = Api.postJson(path, {});
     await expect(failure).rejects.toBeInstanceOf(ApiError);
     await expect(failure).rejects.toMatchObject({ kind, message });
-    if (kind === 'receiveTimeout') expect(Date.now() - started).toBeLessThan(3300);
   });
 });

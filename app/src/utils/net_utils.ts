@@ -1,9 +1,15 @@
 // GET access to the content server for the list and article screens. Owns the GET client,
 // created on first use and kept for the whole run.
-import { HttpClient, HttpError } from '../api/http_client';
+import { HttpClient, HttpError, type HttpClientOptions } from '../api/http_client';
 
 export type FailureCallback = (error: unknown) => void;
 export type SuccessCallback = (text: string) => void;
+
+/** The GET client: no receive limit, a slow answer is waited for. */
+export const GET_CLIENT_OPTIONS: HttpClientOptions = {
+  headers: { 'accept-language': 'zh-cn', 'content-type': 'application/json' },
+  connectTimeoutMs: 30_000,
+};
 
 let client: HttpClient | undefined;
 
@@ -30,11 +36,15 @@ function answerText(text: string, isJson: boolean): string {
 }
 
 export const NetUtils = {
-  optHeader: { 'accept-language': 'zh-cn', 'content-type': 'application/json' } as const,
+  optHeader: GET_CLIENT_OPTIONS.headers,
 
-  /** Fetches `url`; calls exactly one of the callbacks and never rejects. */
+  /**
+   * Fetches `url` and hands the answer to `success`, or the error to `failure`. What `success`
+   * throws (an answer it cannot decode) also goes to `failure`, so both may run for one answer.
+   * Never rejects.
+   */
   async get(url: string, failure: FailureCallback, success: SuccessCallback): Promise<void> {
-    client ??= new HttpClient({ headers: NetUtils.optHeader, connectTimeoutMs: 30_000 });
+    client ??= new HttpClient(GET_CLIENT_OPTIONS);
     try {
       const answer = await client.request(url, { method: 'GET' });
       success(answerText(answer.text, answer.isJson));

@@ -1,6 +1,7 @@
 // The records of an article answer: envelope and article. Every member may be absent (null);
 // the article reads and writes its keys in alphabetical order.
-import { asMap, readInt, readRecord, readText, type JsonMap } from '../json_codec';
+import { Envelope } from '../envelope';
+import { asMap, readInt, readText, type JsonMap } from '../json_codec';
 
 export class QimuEssayData {
   id: number | null = null;
@@ -58,23 +59,8 @@ export class QimuEssayData {
   }
 }
 
-export class QimuEssayEntity {
-  code: number | null = null;
-  message: string | null = null;
-  data: QimuEssayData | null = null;
-
+export class QimuEssayEntity extends Envelope<QimuEssayData> {
   static fromJson(value: unknown): QimuEssayEntity {
-    const json = asMap(value, 'answer');
-    const entity = new QimuEssayEntity();
-    entity.code = readInt(json, 'code');
-    entity.message = readText(json, 'message');
-    entity.data = readRecord(json, 'data', QimuEssayData.fromJson);
-    return entity;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = { code: this.code, message: this.message };
-    if (this.data) json.data = this.data.toJson();
-    return json;
+    return Envelope.fill(new QimuEssayEntity(), value, QimuEssayData.fromJson);
   }
 }
