@@ -8,6 +8,8 @@ import { RefreshController, type FooterMode } from '../platform/refresh/refresh_
 import type { FailureCallback, SuccessCallback } from '../utils/net_utils';
 import { COURSE_PAGE_POLICY } from './class/course_list_state';
 import { HOME_PAGE_POLICY } from './home/home_page_state';
+import { HttpError } from '../api/http_client';
+import type { LoadFailure } from '../widgets/load_failure';
 import { TopicPager, type PagePolicy } from './topic_pager';
 
 const PREFIXES = { all: Api.getQimuList, dev: Api.getDevelopList, py: Api.getPythonList };
@@ -24,7 +26,9 @@ type Step =
   | 'pull'
   | 'scroll'
   | 'dispose'
+  | 'retry'
   | { reply: string }
+  | { status: number }
   | { restart: Tag };
 
 interface Pending {
@@ -35,6 +39,8 @@ interface Pending {
 }
 
 /** A page whose one topic is titled after the request, so the shown blocks name their request. */
+const unreachable = new HttpError('network', '无法连接服务器');
+const statusError = (status: number) => new HttpError('status', `HTTP ${status}`, status);
 const pageFor = (name: string) => JSON.stringify({ code: 0, data: { list: [{ title: name }] } });
 
 function harness(policy: PagePolicy, startTag: Tag) {
@@ -66,14 +72,15 @@ function harness(policy: PagePolicy, startTag: Tag) {
       request.failure(error);
     }
   };
-  const fail = (request: Pending | undefined) => {
+  const fail = (request: Pending | undefined, error: unknown = unreachable) => {
     if (!request) throw new Error('no request on its way');
     pending.splice(pending.indexOf(request), 1);
-    request.failure(new Error('offline'));
+    request.failure(error);
   };
   const run = (step: Step) => {
     if (typeof step === 'object') {
       if ('reply' in step) reply(pending.at(-1), step.reply);
+      else if ('status' in step) fail(pending.at(-1), statusError(step.status));
       else pager.restart(PREFIXES[step.restart], 0);
       return;
     }
@@ -98,6 +105,8 @@ function harness(policy: PagePolicy, startTag: Tag) {
         return controller.footerVisibility(false, true, pager.onLoad);
       case 'dispose':
         return pager.dispose();
+      case 'retry':
+        return pager.retry();
     }
   };
   const shown = () => pager.pageBlocks.map((block) => block.list?.[0]?.title ?? '(no topics)');
@@ -116,6 +125,8 @@ interface Case {
   shown: string[];
   page: number;
   footer?: FooterMode;
+  /** What the list says in its spinner's place, when the case is about that. */
+  failure?: LoadFailure | null;
 }
 
 const opened: Step[] = ['start', 'delay', 'answer'];
@@ -244,6 +255,72 @@ const CASES: Case[] = [
     page: 2,
   },
   {
+    name: 'home: a first page that cannot be reached says so',
+    policy: 'home',
+    steps: ['start', 'delay', 'fail'],
+    asked: ['all:0'],
+    shown: [],
+    page: 1,
+    failure: 'unreachable',
+  },
+  {
+    name: 'home: after a retry the failure gives way to the spinner, then to the page',
+    policy: 'home',
+    steps: ['start', 'delay', 'fail', 'retry', 'answer'],
+    asked: ['all:0', 'all:0'],
+    shown: ['all:0'],
+    page: 2,
+    failure: null,
+  },
+  {
+    name: 'course: a first page the server does not have says "not found"',
+    policy: 'course',
+    list: 'py',
+    steps: ['start', 'delay', { status: 404 }],
+    asked: ['py:0'],
+    shown: [],
+    page: 1,
+    failure: 'notFound',
+  },
+  {
+    name: 'course: an error answer or one without a page is a bad answer; a retry asks again',
+    policy: 'course',
+    list: 'py',
+    steps: ['start', 'delay', { status: 500 }, 'retry', { reply: '{"code":0}' }],
+    asked: ['py:0', 'py:0'],
+    shown: [],
+    page: 1,
+    failure: 'badAnswer',
+  },
+  {
+    name: 'course: a pull still works after a failed first page and its page ends the failure',
+    policy: 'course',
+    list: 'py',
+    steps: ['start', 'delay', 'fail', 'pull', 'answer'],
+    asked: ['py:0', 'py:1'],
+    shown: ['py:1'],
+    page: 2,
+    failure: null,
+  },
+  {
+    name: 'a failure once pages are shown leaves them as they are',
+    policy: 'home',
+    steps: [...opened, 'scroll', 'fail', 'retry'],
+    asked: ['all:0', 'all:2'],
+    shown: ['all:0'],
+    page: 2,
+    failure: null,
+  },
+  {
+    name: 'home: the failure of a list the user has left is not shown',
+    policy: 'home',
+    steps: ['start', 'delay', 'pull', 'failOldest'],
+    asked: ['all:0', 'all:1'],
+    shown: [],
+    page: 1,
+    failure: null,
+  },
+  {
     name: 'closed before the delay: nothing is sent',
     policy: 'course',
     list: 'py',
@@ -263,16 +340,20 @@ const CASES: Case[] = [
 ];
 
 describe('TopicPager', () => {
-  it.each(CASES)('$name', async ({ policy, list = 'all', steps, asked, shown, page, footer }) => {
-    const h = harness(POLICIES[policy], list);
-    steps.forEach(h.run);
-    // A load the footer started ends once its handler's completion has settled.
-    await vi.advanceTimersByTimeAsync(0);
-    expect(h.asked).toEqual(asked);
-    expect(h.shown()).toEqual(shown);
-    expect(h.pager.page).toBe(page);
-    if (footer) expect(h.controller.footerMode).toBe(footer);
-  });
+  it.each(CASES)(
+    '$name',
+    async ({ policy, list = 'all', steps, asked, shown, page, footer, failure }) => {
+      const h = harness(POLICIES[policy], list);
+      steps.forEach(h.run);
+      // A load the footer started ends once its handler's completion has settled.
+      await vi.advanceTimersByTimeAsync(0);
+      expect(h.asked).toEqual(asked);
+      expect(h.shown()).toEqual(shown);
+      expect(h.pager.page).toBe(page);
+      if (footer) expect(h.controller.footerMode).toBe(footer);
+      if (failure !== undefined) expect(h.pager.failure).toBe(failure);
+    },
+  );
 
   it('rebuilds once per page that arrives, never when a request goes out', () => {
     const h = harness(HOME_PAGE_POLICY, 'all');

@@ -6,6 +6,7 @@ import { decodeJsonText } from '../entity/json_codec';
 import type { TimerHandle } from '../platform/clock';
 import type { RefreshController } from '../platform/refresh/refresh_controller';
 import type { ScreenServices } from '../application/screen_services';
+import { loadFailureOf, type LoadFailure } from '../widgets/load_failure';
 
 /** One request a handler may send: `page` of the current list, or the first of a new list. */
 export interface PageAsk {
@@ -39,6 +40,11 @@ export class TopicPager implements PagerView {
   /** The page the next request asks for; 0 until the first request has gone out. */
   page = 0;
   pageBlocks: HomePageItemData[] = [];
+  /** False until the list shows anything: till then a spinner, or the failure, stands in. */
+  shown = false;
+  /** Why the first page could not be shown; null while it is on its way and once shown. */
+  failure: LoadFailure | null = null;
+  private failed = { prefix: '', page: 0 };
   private list = 0;
   /**
    * The list whose request is on its way. `page` only moves when an answer arrives, so a second
@@ -78,8 +84,10 @@ export class TopicPager implements PagerView {
   /**
    * Starts a new list under `prefix` with a request for `firstPage`. Old pages go at once (the
    * caller decides whether that rebuilds), and answers meant for the old list are dropped.
+   * `show` shows the new list at once, empty until its page comes.
    */
-  restart(prefix: string, firstPage: number): void {
+  restart(prefix: string, firstPage: number, show = false): void {
+    if (show) this.shown = true;
     this.list += 1;
     this.prefix = prefix;
     this.pageBlocks = [];
@@ -106,6 +114,13 @@ export class TopicPager implements PagerView {
     this.refreshController.finishLoad(this.policy.loadNoMore(this.page));
   };
 
+  /** Sends the request whose failure is shown once more, with the spinner back meanwhile. */
+  retry(): void {
+    if (this.failure === null) return;
+    this.rebuild(() => (this.failure = null));
+    this.request(this.failed.prefix, this.failed.page);
+  }
+
   /** Sends one request for `page` of the list being shown under `prefix`. */
   request(prefix: string, page: number): void {
     const list = this.list;
@@ -113,10 +128,18 @@ export class TopicPager implements PagerView {
     const settle = () => {
       if (this.inFlight === list) this.inFlight = undefined;
     };
-    void this.services.get(prefix + String(page), settle, (text) => {
-      settle();
-      this.onPage(text, list);
-    });
+    const failed = (failure: LoadFailure) => this.onFailure(failure, list, { prefix, page });
+    void this.services.get(
+      prefix + String(page),
+      (error) => {
+        settle();
+        failed(loadFailureOf(error));
+      },
+      (text) => {
+        settle();
+        if (!this.onPage(text, list)) failed('badAnswer');
+      },
+    );
   }
 
   dispose(): void {
@@ -129,13 +152,31 @@ export class TopicPager implements PagerView {
     else if (!this.loading) this.request(this.prefix, ask.page);
   }
 
-  /** The page handler: appends the answer's page, unless the screen or its list has gone. */
-  private onPage(text: string, list: number): void {
+  /**
+   * The page handler: appends the answer's page, unless the screen or its list has gone. False
+   * for an answer without a page.
+   */
+  private onPage(text: string, list: number): boolean {
     const block = HomePageItemEntity.fromJson(decodeJsonText(text)).data;
-    if (!block || this.disposed || list !== this.list) return;
+    if (!block) return false;
+    if (this.disposed || list !== this.list) return true;
     this.rebuild(() => {
       this.pageBlocks.push(block);
       this.page += 1;
+      this.shown = true;
+      this.failure = null;
     });
+    return true;
+  }
+
+  /** Only a list that shows nothing yet tells why; later failures leave the pages as they are. */
+  private onFailure(
+    failure: LoadFailure,
+    list: number,
+    ask: { prefix: string; page: number },
+  ): void {
+    if (this.disposed || list !== this.list || this.shown) return;
+    this.failed = ask;
+    this.rebuild(() => (this.failure = failure));
   }
 }

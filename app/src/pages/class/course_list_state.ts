@@ -76,7 +76,7 @@ export class _CourseListState extends ScreenState {
 
   /** True while the spinner stands in for the title and the sheet. */
   get waiting(): boolean {
-    return this.page === 0;
+    return !this.pager.shown && this.pager.failure === null;
   }
 
   readonly onRefresh = (): void => this.pager.onRefresh();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense, use } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api } from '../../api/api';
+import { Api, HttpError } from '../../api/api';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { NavigatorView } from '../../platform/navigator/navigator_view';
 import { CupertinoPageRoute } from '../../platform/navigator/route';
@@ -58,6 +58,24 @@ describe('a course list screen', () => {
     expect(screen.getByRole('heading').textContent).toBe('Flutter & Dart\n基础课程');
     expect(screen.getByRole('button', { name: 'Dart 变量' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Widget 树' })).toBeTruthy();
+  });
+
+  it('shows why the first page failed in the spinner’s place, and 重试 asks for it again', async () => {
+    const { requests } = openFlutterCourse();
+    act(() => vi.advanceTimersByTime(FIRST_REQUEST_DELAY_MS));
+    await act(async () => requests[0]!.failure(new HttpError('network', '无法连接服务器')));
+    expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull();
+    expect(screen.getByRole('alert').textContent).toContain('无法连接服务器');
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重试' })));
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
+    expect(requests.map((r) => r.url)).toEqual([
+      `${Api.getFlutterList}0`,
+      `${Api.getFlutterList}0`,
+    ]);
+    await act(async () => requests[1]!.success(pageText(['Dart 变量'])));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Dart 变量' })).toBeTruthy();
   });
 
   it('the back button closes the screen, and a late answer changes nothing', async () => {

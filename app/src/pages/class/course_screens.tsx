@@ -10,6 +10,7 @@ import { AppThemes } from '../../utils/const';
 import { useI18n } from '../../utils/i18n';
 import { RefreshUtils } from '../../utils/refresh_utils';
 import { HeaderInner } from '../../widgets/header_inner';
+import { LoadFailureView } from '../../widgets/load_failure_view';
 import type { ScreenServices } from '../../application/screen_services';
 import { _CourseListState } from './course_list_state';
 import { COURSES, type CourseKey } from './course_table';
@@ -61,7 +62,11 @@ export function CourseScreen({ course, services }: CourseScreenProps) {
         onRefresh={state.onRefresh}
         onLoad={state.onLoad}
       >
-        {state.waiting ? (
+        {state.pager.failure ? (
+          <div className="course-screen-spinner course-screen-failure">
+            <LoadFailureView failure={state.pager.failure} onRetry={() => state.pager.retry()} />
+          </div>
+        ) : state.waiting ? (
           <div className="course-screen-spinner">
             <FadingCircle
               size={state.spinner.size}

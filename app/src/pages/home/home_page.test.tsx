@@ -84,20 +84,39 @@ describe('HomePage', () => {
     expect(screen.getByRole('button', { name: '题目 1' })).toBeTruthy();
   });
 
-  it('keeps the spinner when the first request, started before React ran, failed before the first frame', async () => {
+  it('shows why the first page failed, in place of the spinner, and retries the same request', async () => {
+    let serverUp: (() => void) | undefined;
+    const answers = [
+      () => new Response('<h1>down</h1>', { status: 500 }),
+      () =>
+        new Promise<Response>((resolve) => {
+          serverUp = () => resolve(Response.json({ code: 0, data: { list: topics(1) } }));
+        }),
+    ];
     vi.stubGlobal(
       'fetch',
       vi.fn(async (url: string) => {
         asked.push(url);
-        return new Response('<h1>down</h1>', { status: 500 });
+        return answers.shift()!();
       }),
     );
+    // The first request starts before React runs and has failed before the first frame.
     startHomeTab();
     await act(() => vi.advanceTimersByTimeAsync(700));
-    expect(asked).toEqual([Api.getQimuList + '0']);
     render(<NavigatorView navigator={new NavigatorState(() => null)} home={<HomePage />} />);
     await settle();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toContain('服务器的应答有误');
+
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await settle();
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(screen.queryByRole('navigation')).toBeNull();
+    serverUp!();
+    await settle();
+    await act(() => import('./home_content'));
+    await settle();
+    expect(asked).toEqual([Api.getQimuList + '0', Api.getQimuList + '0']);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: '题目 1' })).toBeTruthy();
   });
 });

@@ -8,6 +8,7 @@ import { useStateObject } from '../../platform/use_state_object';
 import { AppThemes } from '../../utils/const';
 import { useI18n } from '../../utils/i18n';
 import { RefreshUtils } from '../../utils/refresh_utils';
+import { LoadFailureView } from '../../widgets/load_failure_view';
 import { LoadingSpinner } from './loading_spinner';
 import { _HomePageState } from './home_page_state';
 import { takeStartedHomeTab } from './home_start';
@@ -29,12 +30,11 @@ const spinner = (
 );
 
 /**
- * Before anything is shown the screen shows the spinner. The state may have moved on before this
- * view was first drawn (the entry starts it early): a failed first request leaves `page` at 1
- * without a rebuild, and the spinner stays until the state asks for one.
+ * The spinner stands in until the list shows something: its first page, or a category's empty
+ * list. The state may have moved on before this view was first drawn (the entry starts it early),
+ * so this reads what the list has shown rather than its page counter.
  */
-const showsNothingYet = (state: _HomePageState): boolean =>
-  state.page === 0 || state.buildCount === 0;
+const showsNothingYet = (state: _HomePageState): boolean => !state.pager.shown;
 
 export function HomePage() {
   // The app's entry starts the home tab's state before React runs (see home_start.ts).
@@ -58,7 +58,11 @@ export function HomePage() {
         onLoad={state.onLoad}
         label={i18n.home}
       >
-        {showsNothingYet(state) ? (
+        {state.pager.failure ? (
+          <div className="home-spinner">
+            <LoadFailureView failure={state.pager.failure} onRetry={() => state.pager.retry()} />
+          </div>
+        ) : showsNothingYet(state) ? (
           spinner
         ) : (
           <Suspense fallback={spinner}>

@@ -96,7 +96,7 @@ export class _HomePageState extends ScreenState {
   onCategoryTap(index: number): void {
     const category = HOME_CATEGORIES[index];
     if (!category) return;
-    this.setState(() => this.pager.restart(category.prefix, 0));
+    this.setState(() => this.pager.restart(category.prefix, 0, true));
   }
 
   /** Pull-to-refresh: starts the all-topics list again at page 1; completes at once. */
