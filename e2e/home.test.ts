@@ -185,18 +185,28 @@ describe('the home tab', () => {
     await page.getByRole('heading', { name: article.data.title }).waitFor();
   });
 
-  it('keeps the spinner and logs one line when the server fails', async () => {
+  it('says why in place of the spinner when the server fails, logs one line, and 重试 asks again', async () => {
     phone = await openPhone();
     const { page } = phone;
+    let serverDown = true;
     await page.route('**/api/topics**', (route) =>
-      route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>down</h1>' }),
+      serverDown
+        ? route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>down</h1>' })
+        : route.continue(),
     );
     await page.goto(base);
     const failure = `http request fail: ${base}api/topics?page=0 ==> HTTP 500`;
     await expect.poll(() => phone!.console.filter((line) => line === failure).length).toBe(1);
-    await page.waitForTimeout(1000);
-    await home(page).getByRole('progressbar', { name: '加载中' }).waitFor();
+    await home(page).getByRole('alert').getByText('服务器的应答有误').waitFor();
+    expect(await home(page).getByRole('progressbar', { name: '加载中' }).count()).toBe(0);
     expect(phone.console.filter((line) => line.startsWith('http request fail'))).toEqual([failure]);
     expect(await rowTitles(page)).toEqual([]);
+
+    serverDown = false;
+    const retried = page.waitForRequest((request) => request.url().endsWith('/topics?page=0'));
+    await home(page).getByRole('button', { name: '重试' }).tap();
+    await retried;
+    await expect.poll(async () => (await rowTitles(page)).length).toBeGreaterThan(0);
+    expect(await home(page).getByRole('alert').count()).toBe(0);
   });
 });
