@@ -1,8 +1,7 @@
 // The home carousel on Swiper (loaded as its own chunk): three banners that turn by themselves,
 // centred pages 0.8 wide with their neighbours at scale 0.9, and dots for the current banner.
 // It takes over from BannerFirstFrame, which shows the same resting look before it loads.
-import { useState } from 'react';
-import { Autoplay } from 'swiper/modules';
+import { useEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
@@ -13,9 +12,9 @@ import {
   PAGES_IN_VIEW,
   type BannerProps,
 } from './home_banner_frame';
+import { BannerTurner, TURN_EVERY_MS } from './banner_turner';
 import './home_banner.css';
 
-export const TURN_EVERY_MS = 3000;
 export const TURN_MS = 600;
 
 export interface HomeBannerProps extends BannerProps {
@@ -43,10 +42,6 @@ function followTransition(swiper: SwiperInstance, durationMs: number): void {
   }
 }
 
-/** Swiper reads a page's own delay from this attribute; only the first wait is shortened. */
-const forgetFirstDelay = (swiper: SwiperInstance) =>
-  swiper.slides.forEach((slide) => slide.removeAttribute('data-swiper-autoplay'));
-
 export default function HomeBanner({ urls, onTap, shownAt }: HomeBannerProps) {
   const [current, setCurrent] = useState(0);
   // The banners have been on screen since shownAt: the first turn keeps its 3 s from then.
@@ -55,26 +50,28 @@ export default function HomeBanner({ urls, onTap, shownAt }: HomeBannerProps) {
       ? TURN_EVERY_MS
       : Math.max(1, Math.round(TURN_EVERY_MS - (performance.now() - shownAt))),
   );
+  const { turner, swiper: swiperRef } = useTurner(firstDelay);
   // Swiper's loop of centred 1.25-wide pages needs five pages or more: show the list twice.
   const slides = [...urls, ...urls];
   return (
     <div className="home-banner">
       <Swiper
-        modules={[Autoplay]}
         loop
         centeredSlides
         slidesPerView={PAGES_IN_VIEW}
         speed={TURN_MS}
-        autoplay={{ delay: TURN_EVERY_MS, disableOnInteraction: false }}
         watchSlidesProgress
+        onSwiper={(swiper) => (swiperRef.current = swiper)}
         onProgress={scaleByProgress}
         onSetTransition={followTransition}
-        onAutoplay={forgetFirstDelay}
-        onSliderFirstMove={forgetFirstDelay}
+        onSliderFirstMove={() => turner.hold()}
+        // a drag that ends where it began has no scrolling to wait for
+        onTouchEnd={(swiper) => queueMicrotask(() => swiper.animating || turner.release())}
+        onTransitionEnd={() => turner.release()}
         onRealIndexChange={(swiper) => setCurrent(swiper.realIndex % urls.length)}
       >
         {slides.map((url, i) => (
-          <SwiperSlide key={i} data-swiper-autoplay={i === 0 ? firstDelay : undefined}>
+          <SwiperSlide key={i}>
             <div className="home-banner-page">
               <BannerPage url={url} index={i % urls.length} copy={i >= urls.length} onTap={onTap} />
             </div>
@@ -84,4 +81,15 @@ export default function HomeBanner({ urls, onTap, shownAt }: HomeBannerProps) {
       <BannerDots count={urls.length} current={current} />
     </div>
   );
+}
+
+/** Turns the carousel by itself, a turn every 3000 ms, the first after `firstDelay`. */
+function useTurner(firstDelay: number) {
+  const swiper = useRef<SwiperInstance | null>(null);
+  const [turner] = useState(() => new BannerTurner(() => swiper.current?.slideNext(TURN_MS)));
+  useEffect(() => {
+    turner.start(firstDelay);
+    return () => turner.dispose();
+  }, [turner, firstDelay]);
+  return { turner, swiper };
 }

@@ -1,0 +1,59 @@
+// Owns the carousel's turning: when the next turn is due, and whether a drag holds it. Lives in
+// memory with the carousel; the turns themselves are the carousel's own animation.
+import { realClock, type Clock, type TimerHandle } from '../../platform/clock';
+
+/** A turn starts this often, the turn's own animation included. */
+export const TURN_EVERY_MS = 3000;
+
+export class BannerTurner {
+  private timer: TimerHandle | undefined;
+  private held = false;
+
+  constructor(
+    private readonly turn: () => void,
+    private readonly clock: Clock = realClock,
+  ) {}
+
+  /** Starts turning; the first turn is due after `firstDelayMs`. */
+  start(firstDelayMs: number = TURN_EVERY_MS): void {
+    this.schedule(this.clock.now() + firstDelayMs);
+  }
+
+  /** A finger has begun to drag the carousel: no turn until its scrolling ends. */
+  hold(): void {
+    this.held = true;
+    this.cancel();
+  }
+
+  /** The scrolling after a drag has ended: turning resumes, the next turn a full wait later. */
+  release(): void {
+    if (!this.held) return;
+    this.held = false;
+    this.schedule(this.clock.now() + TURN_EVERY_MS);
+  }
+
+  dispose(): void {
+    this.cancel();
+  }
+
+  // Each turn is due a fixed time after the one before, so late timers do not add up; turns
+  // missed altogether (a page in the background) are skipped, not made up for.
+  private schedule(due: number): void {
+    this.cancel();
+    const wait = Math.max(0, due - this.clock.now());
+    this.timer = this.clock.setTimeout(() => this.fire(due), wait);
+  }
+
+  private fire(due: number): void {
+    this.timer = undefined;
+    this.turn();
+    const next = due + TURN_EVERY_MS;
+    const now = this.clock.now();
+    this.schedule(next > now ? next : now + TURN_EVERY_MS);
+  }
+
+  private cancel(): void {
+    if (this.timer !== undefined) this.clock.clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
