@@ -29,7 +29,8 @@ const counts = (page: Awaited<ReturnType<typeof open>>) => page.getByTestId('cou
 
 describe('pull-to-refresh header', () => {
   it('shows 下拉刷新, then 松手吧, then 正在刷新... and 页面刷新啦 for one second', async () => {
-    const page = await open('rows=40');
+    // a handler that takes half a second, so its refreshing text can be seen
+    const page = await open('rows=40&wait=500');
     const finger = await Finger.down(page, { x: 200, y: 200 });
     await finger.moveBy(80);
     expect(await header(page).innerText()).toBe('下拉刷新');
@@ -45,6 +46,28 @@ describe('pull-to-refresh header', () => {
       () => document.querySelector('.refresh-header-text')?.textContent !== '页面刷新啦',
     );
     expect(Date.now() - shownAt).toBeGreaterThan(700);
+  });
+
+  it('shows the finished text as soon as a handler that completes at once has run', async () => {
+    const page = await open('rows=40');
+    await page.evaluate(() => {
+      const w = window as unknown as { liftedAt: number; finishedAt: number };
+      addEventListener('touchend', () => (w.liftedAt = performance.now()), true);
+      new MutationObserver(() => {
+        const text = document.querySelector('.refresh-header-text')?.textContent;
+        if (text === '页面刷新啦' && !w.finishedAt) w.finishedAt = performance.now();
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    const finger = await Finger.down(page, { x: 200, y: 200 });
+    await finger.moveBy(220);
+    await finger.up();
+    await page.getByText('页面刷新啦').waitFor({ timeout: 2000 });
+    const lag = await page.evaluate(() => {
+      const w = window as unknown as { liftedAt: number; finishedAt: number };
+      return w.finishedAt - w.liftedAt;
+    });
+    console.log(`页面刷新啦 ${Math.round(lag)} ms after the finger lifted`);
+    expect(lag).toBeLessThan(100);
   });
 
   it('starts nothing when let go short of the trigger distance', async () => {

@@ -1,4 +1,5 @@
-// A pull-to-refresh list on its own. Query: rows (how many), outcome (ok | fail | noMore).
+// A pull-to-refresh list on its own. Query: rows (how many), outcome (ok | fail | noMore),
+// wait (ms the refresh handler takes to complete; 0 completes at once).
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RefreshController } from '../../src/platform/refresh/refresh_controller';
@@ -8,6 +9,7 @@ import { RefreshUtils } from '../../src/utils/refresh_utils';
 const query = new URLSearchParams(location.search);
 const rows = Number(query.get('rows') ?? 40);
 const outcome = query.get('outcome') ?? 'ok';
+const waitMs = Number(query.get('wait') ?? 0);
 
 function Page() {
   const [controller] = useState(() => new RefreshController());
@@ -15,7 +17,9 @@ function Page() {
   const onRefresh = () => {
     setCounts((c) => ({ ...c, refreshes: c.refreshes + 1 }));
     if (outcome === 'fail') return Promise.reject(new Error('offline'));
-    return outcome === 'noMore' ? ('noMore' as const) : undefined;
+    const result = outcome === 'noMore' ? ('noMore' as const) : undefined;
+    if (waitMs === 0) return result;
+    return new Promise<typeof result>((done) => setTimeout(() => done(result), waitMs));
   };
   const onLoad = () => {
     setCounts((c) => ({ ...c, loads: c.loads + 1 }));

@@ -14,9 +14,9 @@ describe('RefreshController header', () => {
     c.dragTo(70);
     c.release(onRefresh);
     expect(c.pull).toBe(60);
-    // The header settles at its height before the handler runs.
-    await vi.advanceTimersByTimeAsync(200);
     expect(onRefresh).toHaveBeenCalledTimes(1);
+    // The handler completes at once: its finished text shows without any wait.
+    await vi.advanceTimersByTimeAsync(0);
     expect(c.headerMode).toBe('completed');
     // The finished text stays for one second.
     await vi.advanceTimersByTimeAsync(999);
@@ -44,7 +44,7 @@ describe('RefreshController header', () => {
     const c = new RefreshController();
     c.dragTo(80);
     c.release(handler);
-    await vi.advanceTimersByTimeAsync(200);
+    await vi.advanceTimersByTimeAsync(0);
     expect(c.headerMode).toBe(mode);
   });
 
@@ -56,7 +56,7 @@ describe('RefreshController header', () => {
     c.release(() => {});
     c.dragTo(10);
     expect(c.headerMode).toBe('refreshing');
-    await vi.advanceTimersByTimeAsync(200);
+    await vi.advanceTimersByTimeAsync(0);
     expect(c.lastRefreshAt.getHours()).toBe(14);
   });
 });

@@ -14,14 +14,12 @@ export interface HeaderConfig {
   height: number;
   triggerDistance: number;
   completeDurationMs: number;
-  settleMs: number;
 }
 
 export const DEFAULT_HEADER_CONFIG: HeaderConfig = {
   height: 60,
   triggerDistance: 70,
   completeDurationMs: 1000,
-  settleMs: 200,
 };
 
 export class RefreshController extends Observable {
@@ -73,19 +71,17 @@ export class RefreshController extends Observable {
     this.pull = this.config.height;
     onStart?.();
     this.notifyListeners();
-    // The header settles at its own height before the handler runs, as the user sees it.
-    this.schedule(this.config.settleMs, () => {
-      let result: Promise<RefreshOutcome>;
-      try {
-        result = Promise.resolve(onRefresh());
-      } catch (error) {
-        result = Promise.reject(error);
-      }
-      result.then(
-        (outcome) => this.finishRefresh(outcome === 'noMore' ? 'noMore' : 'completed'),
-        () => this.finishRefresh('failed'),
-      );
-    });
+    // The handler runs at once, so its finished text shows as soon as it completes.
+    let result: Promise<RefreshOutcome>;
+    try {
+      result = Promise.resolve(onRefresh());
+    } catch (error) {
+      result = Promise.reject(error);
+    }
+    result.then(
+      (outcome) => this.finishRefresh(outcome === 'noMore' ? 'noMore' : 'completed'),
+      () => this.finishRefresh('failed'),
+    );
   }
 
   private finishRefresh(mode: 'completed' | 'failed' | 'noMore'): void {
