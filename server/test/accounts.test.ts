@@ -127,11 +127,12 @@ for (const { kind, title, skip } of DATABASE_KINDS) {
         return performance.now() - start;
       };
       const samples = { known: [] as number[], unknown: [] as number[] };
-      for (let round = 0; round < 5; round++) {
+      // Nine interleaved rounds: on a loaded machine a few logins wait for the CPU or the hash queue.
+      for (let round = 0; round < 9; round++) {
         samples.known.push(await timed('xiaoqi'));
         samples.unknown.push(await timed(`ghost-${round}`));
       }
-      const median = (values: number[]) => [...values].sort((a, b) => a - b)[2] ?? 0;
+      const median = (values: number[]) => [...values].sort((a, b) => a - b)[4] ?? 0;
       // Both run one Argon2 verify (tens of ms); skipping it would make unknown names ~100 times faster.
       expect(median(samples.unknown)).toBeGreaterThan(median(samples.known) * 0.5);
     });
