@@ -90,6 +90,38 @@ describe('pull-to-refresh header', () => {
     await page.getByText(text).waitFor({ timeout: 2000 });
   });
 
+  it('opens from just below the top: the drag scrolls the list up, then pulls the header', async () => {
+    const page = await open('rows=40');
+    const scroller = page.locator('.refresh-list');
+    await scroller.evaluate((el) => el.scrollTo(0, 60));
+    await page.waitForFunction(() => document.querySelector('.refresh-list')?.scrollTop === 60);
+    const finger = await Finger.down(page, { x: 200, y: 200 });
+    // The first 60 px bring the list to its top; what follows opens the header.
+    await finger.moveBy(100, { steps: 10 });
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    await finger.moveBy(200, { steps: 12 });
+    expect(await header(page).innerText()).toBe('松手吧');
+    await finger.up();
+    await page.getByText('页面刷新啦').waitFor({ timeout: 2000 });
+    expect(await counts(page)).toContain('refreshes 1');
+  });
+
+  it('shows the time it is first pulled, not the time the list was made', async () => {
+    const page = await open('rows=40');
+    // The list was made a minute before the first pull.
+    await page.clock.install();
+    await page.clock.runFor(0);
+    await page.clock.fastForward(61_000);
+    const expected = await page.evaluate(() => {
+      const now = new Date();
+      return `${now.getHours()}:${String(now.getMinutes()).padStart(2, '0')} 更新`;
+    });
+    const finger = await Finger.down(page, { x: 200, y: 200 });
+    await finger.moveBy(60);
+    expect(await page.locator('.refresh-header-info').innerText()).toBe(expected);
+    await finger.up();
+  });
+
   it('works with a mouse drag too', async () => {
     const page = await open('rows=40');
     await page.mouse.move(200, 200);

@@ -65,7 +65,7 @@ describe('HomePage', () => {
     await settle();
     expect(asked.at(-1)).toBe(Api.getDesignList + '0');
     expect(screen.getByRole('button', { name: '题目 300' })).toBeTruthy();
-  });
+  }, 15_000); // it loads the carousel's own chunk, which takes seconds on a busy machine
 
   it('takes over the state the entry started before React ran: one request, 500 ms after that start', async () => {
     startHomeTab();

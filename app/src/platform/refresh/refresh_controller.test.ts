@@ -57,7 +57,84 @@ describe('RefreshController header', () => {
     c.dragTo(10);
     expect(c.headerMode).toBe('refreshing');
     await vi.advanceTimersByTimeAsync(0);
-    expect(c.lastRefreshAt.getHours()).toBe(14);
+    expect(c.lastRefreshAt?.getHours()).toBe(14);
+  });
+});
+
+describe('the header while it shows an outcome', () => {
+  /** A header that has just shown the outcome of `handler`. */
+  async function showing(handler: () => unknown) {
+    const c = new RefreshController();
+    c.dragTo(80);
+    c.release(handler as () => void);
+    await vi.advanceTimersByTimeAsync(0);
+    return c;
+  }
+
+  it.each([
+    ['finished', () => {}, 'completed'],
+    ['failed', () => Promise.reject(new Error('x')), 'failed'],
+  ])('ignores drags and releases while it shows "%s"', async (_name, handler, mode) => {
+    const c = await showing(handler);
+    const again = vi.fn();
+    c.dragTo(100);
+    c.release(again);
+    expect(c).toMatchObject({ headerMode: mode, pull: 60 });
+    // The outcome stays its full second, and the ignored release started nothing.
+    await vi.advanceTimersByTimeAsync(999);
+    expect(c.headerMode).toBe(mode);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(c).toMatchObject({ headerMode: 'idle', pull: 0 });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(again).not.toHaveBeenCalled();
+  });
+
+  it('shows "failed" and then closes when the handler throws at once', async () => {
+    const c = await showing(() => {
+      throw new Error('handler broke');
+    });
+    expect(c.headerMode).toBe('failed');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c).toMatchObject({ headerMode: 'idle', pull: 0 });
+    // A later pull works as ever.
+    c.dragTo(80);
+    expect(c.headerMode).toBe('armed');
+  });
+});
+
+describe('the header’s time line', () => {
+  const at = (hours: number, minutes: number) => new Date(2024, 0, 1, hours, minutes);
+  const clock = (c: RefreshController) => {
+    const time = c.lastRefreshAt;
+    return time && `${time.getHours()}:${String(time.getMinutes()).padStart(2, '0')}`;
+  };
+
+  it('reads the time the header was first shown, not when the list was made', () => {
+    vi.setSystemTime(at(9, 5));
+    const c = new RefreshController();
+    expect(clock(c)).toBeNull();
+    vi.setSystemTime(at(9, 47));
+    c.dragTo(20);
+    expect(clock(c)).toBe('9:47');
+    vi.setSystemTime(at(9, 50));
+    c.dragTo(30);
+    c.release(() => {});
+    expect(clock(c)).toBe('9:47');
+  });
+
+  it('then reads the time of the last finished refresh; a failed one changes nothing', async () => {
+    vi.setSystemTime(at(9, 5));
+    const c = new RefreshController();
+    c.dragTo(80);
+    c.release(() => {});
+    vi.setSystemTime(at(14, 30));
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(clock(c)).toBe('14:30');
+    vi.setSystemTime(at(15, 0));
+    c.dragTo(80);
+    c.release(() => Promise.reject(new Error('offline')));
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(clock(c)).toBe('14:30');
   });
 });
 

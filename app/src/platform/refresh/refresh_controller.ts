@@ -27,8 +27,8 @@ export class RefreshController extends Observable {
   /** How far the header is pulled open, in pixels. */
   pull = 0;
   footerMode: FooterMode = 'idle';
-  /** Time of the last finished refresh, or when the header was first shown. */
-  lastRefreshAt: Date;
+  /** Time of the last finished refresh, or when the header was first shown; null until then. */
+  lastRefreshAt: Date | null = null;
   private footerInView = false;
   private timer: TimerHandle | undefined;
   private disposed = false;
@@ -38,7 +38,6 @@ export class RefreshController extends Observable {
     readonly config: HeaderConfig = DEFAULT_HEADER_CONFIG,
   ) {
     super();
-    this.lastRefreshAt = new Date(clock.now());
   }
 
   get busy(): boolean {
@@ -53,6 +52,7 @@ export class RefreshController extends Observable {
   dragTo(distance: number): void {
     if (this.busy) return;
     this.pull = Math.max(0, distance);
+    if (this.pull > 0) this.lastRefreshAt ??= new Date(this.clock.now());
     this.headerMode =
       this.pull === 0 ? 'idle' : this.pull >= this.config.triggerDistance ? 'armed' : 'drag';
     this.notifyListeners();

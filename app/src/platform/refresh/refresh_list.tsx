@@ -1,6 +1,7 @@
 // A scrolling list with a pull-down refresh header and a load footer, for touch and mouse.
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { useObservable } from '../use_state_object';
+import { PullGesture } from './pull_gesture';
 import type { HeaderMode, RefreshController, RefreshOutcome } from './refresh_controller';
 import './refresh.css';
 
@@ -30,10 +31,6 @@ export interface RefreshListProps {
   scrollRef?: RefObject<HTMLDivElement | null>;
   label?: string;
 }
-
-// The header opens at half the finger's travel, which feels like a rubber band.
-const FRICTION = 0.5;
-const CLICK_SLOP = 6;
 
 export const formatClock = (date: Date): string =>
   `${date.getHours()}:${String(date.getMinutes()).padStart(2, '0')}`;
@@ -79,47 +76,34 @@ function usePullGesture(
     const scroller = scrollRef.current;
     const track = trackRef.current;
     if (!scroller || !track) return;
-    let startY: number | null = null;
-    let dragging = false;
-    let travelled = 0;
+    const gesture = new PullGesture(controller, () => ({
+      onRefresh: () => handlers.current.onRefresh(),
+      onStart: haptic ? tickHaptic : undefined,
+    }));
 
     const place = () => {
       track.style.transform = controller.pull ? `translateY(${controller.pull}px)` : '';
     };
     const stopListening = controller.addListener(place);
 
-    const begin = (y: number) => {
-      startY = scroller.scrollTop <= 0 && !controller.busy ? y : null;
-      dragging = false;
-      travelled = 0;
-    };
+    const press = (y: number) => gesture.press(y, scroller.scrollTop);
     const move = (y: number): boolean => {
-      if (startY === null) return false;
-      const dy = y - startY;
-      travelled = Math.max(travelled, Math.abs(dy));
-      if (!dragging && (dy <= 0 || scroller.scrollTop > 0)) return false;
-      if (!dragging) track.classList.add('dragging');
-      dragging = true;
-      controller.dragTo(Math.max(0, dy) * FRICTION);
-      return true;
+      const pulls = gesture.move(y, scroller.scrollTop);
+      track.classList.toggle('dragging', gesture.dragging);
+      return pulls;
     };
     const end = () => {
-      if (dragging) {
-        track.classList.remove('dragging');
-        controller.release(() => handlers.current.onRefresh(), haptic ? tickHaptic : undefined);
-      }
-      if (travelled > CLICK_SLOP) swallowNextClick(scroller);
-      startY = null;
-      dragging = false;
+      track.classList.remove('dragging');
+      if (gesture.release()) swallowNextClick(scroller);
     };
 
-    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]!.clientY);
+    const onTouchStart = (e: TouchEvent) => press(e.touches[0]!.clientY);
     const onTouchMove = (e: TouchEvent) => {
       if (move(e.touches[0]!.clientY) && e.cancelable) e.preventDefault();
     };
     const onMouseDown = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
-      begin(e.clientY);
+      press(e.clientY);
       const onMove = (m: PointerEvent) => {
         if (move(m.clientY)) m.preventDefault();
       };
@@ -196,7 +180,9 @@ function RefreshHeader({
   useObservable(controller);
   const mode = controller.headerMode;
   const text = style.texts[mode === 'idle' ? 'drag' : mode];
-  const info = style.infoText.replace('%T', formatClock(controller.lastRefreshAt));
+  // Nobody sees the header before it is first pulled, which is when its time is set.
+  const at = controller.lastRefreshAt;
+  const info = at ? style.infoText.replace('%T', formatClock(at)) : '';
   return (
     <div
       className="refresh-header"
