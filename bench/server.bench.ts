@@ -24,6 +24,7 @@ import {
   type Request,
   type Result,
 } from './server/load.js';
+import { treeCpuMs } from './server/cpu.js';
 import { hostFlood } from './server/host-flood.js';
 import { startNginx, type RunningNginx } from './server/nginx.js';
 
@@ -52,40 +53,67 @@ interface Compared {
   name: string;
   measured: number[];
   limit: number[];
+  /** CPU time per request of each side's processes, when known: robust on a busy machine. */
+  measuredCpu: number[];
+  limitCpu: number[];
   goal?: number;
   codes: string;
 }
 
+/** One side of a comparison: a load, and the process whose CPU time it costs. */
+interface Side {
+  fire: () => Promise<Result>;
+  pid?: number;
+}
+
+async function measured(side: Side): Promise<{ result: Result; cpuPerRequest?: number }> {
+  const before = side.pid ? treeCpuMs(side.pid) : 0;
+  const result = await side.fire();
+  if (!side.pid) return { result };
+  const total = (result as Result & { requests: { total: number } }).requests.total;
+  return { result, cpuPerRequest: (1000 * (treeCpuMs(side.pid) - before)) / total };
+}
+
 function printCompared(title: string, limitName: string, rows: Compared[]) {
   console.log(`\n${title} (medians of ${ROUNDS} runs of ${SECONDS} s)`);
-  console.log(`${'figure'.padEnd(44)}   req/s ${limitName.padStart(8)}   ratio   goal   answers`);
+  console.log(
+    `${'figure'.padEnd(44)}   req/s ${limitName.padStart(8)}   ratio   goal   µs/req ${limitName.padStart(6)}  ratio  answers`,
+  );
   for (const row of rows) {
-    const measured = median(row.measured);
-    const limit = median(row.limit);
-    const share = measured / limit;
+    const share = median(row.measured) / median(row.limit);
     const goal =
       row.goal === undefined
         ? '      '
         : `≥${row.goal.toFixed(1)} ${share >= row.goal ? '✓' : '✗'}`;
+    const cpu =
+      row.measuredCpu.length > 0 && row.limitCpu.length > 0
+        ? `${fmt(median(row.measuredCpu))} ${fmt(median(row.limitCpu)).slice(2)} ${ratio(median(row.limitCpu) / median(row.measuredCpu))}`
+        : ' '.repeat(23);
     console.log(
-      `${row.name.padEnd(44)}${fmt(measured)} ${fmt(limit)} ${ratio(share)}  ${goal}  ${row.codes}`,
+      `${row.name.padEnd(44)}${fmt(median(row.measured))} ${fmt(median(row.limit))} ${ratio(share)}  ${goal}  ${cpu}  ${row.codes}`,
     );
   }
 }
 
-/** Runs `measure` and `limit` in turn, ROUNDS times, so both see the same noise. */
-async function alternate(
-  name: string,
-  measure: () => Promise<Result>,
-  limit: () => Promise<Result>,
-  goal?: number,
-): Promise<Compared> {
-  const row: Compared = { name, measured: [], limit: [], codes: '', ...(goal ? { goal } : {}) };
+/** Runs both sides in turn, ROUNDS times, so that they see the same noise. */
+async function alternate(name: string, ours: Side, limit: Side, goal?: number): Promise<Compared> {
+  const row: Compared = {
+    name,
+    measured: [],
+    limit: [],
+    measuredCpu: [],
+    limitCpu: [],
+    codes: '',
+    ...(goal ? { goal } : {}),
+  };
   for (let round = 0; round < ROUNDS; round++) {
-    const result = await measure();
-    row.measured.push(rps(result));
-    row.limit.push(rps(await limit()));
-    row.codes = statusCodes(result);
+    const mine = await measured(ours);
+    const theirs = await measured(limit);
+    row.measured.push(rps(mine.result));
+    row.limit.push(rps(theirs.result));
+    if (mine.cpuPerRequest !== undefined) row.measuredCpu.push(mine.cpuPerRequest);
+    if (theirs.cpuPerRequest !== undefined) row.limitCpu.push(theirs.cpuPerRequest);
+    row.codes = statusCodes(mine.result);
   }
   process.stdout.write(`  ${name}: ${fmt(median(row.measured))} req/s\n`);
   return row;
@@ -195,8 +223,8 @@ async function againstNginx(work: string) {
         out.push(
           await alternate(
             `${name}, c=${connections}`,
-            () => fire(server.url, load(ours)),
-            () => fire(nginx.url, load(theirs)),
+            { fire: () => fire(server.url, load(ours)), pid: server.pid },
+            { fire: () => fire(nginx.url, load(theirs)), pid: nginx.pid },
             goal,
           ),
         );
@@ -219,8 +247,8 @@ async function workerScaling(work: string) {
         fire(base, { connections: 100, threads: 4, requests: paths.map((url) => get(url)) });
       return alternate(
         `${workers} worker${workers > 1 ? 's' : ''}`,
-        () => load(server.url, order),
-        () => load(nginx.url, order.map(savedPage)),
+        { fire: () => load(server.url, order), pid: server.pid },
+        { fire: () => load(nginx.url, order.map(savedPage)), pid: nginx.pid },
       );
     });
     single ||= median(row.measured);
@@ -260,21 +288,23 @@ async function staticDuringLogins(work: string) {
       const load: Load = { connections: 10, requests: [get(file)] };
       const row = await alternate(
         `${file} during logins`,
-        async () => {
-          const logins = fire(server.url, {
-            connections: LOGIN_CONNECTIONS,
-            threads: 1,
-            seconds: SECONDS + 1,
-            requests: [login],
-          });
-          // Let the logins fill the hash slots first.
-          await new Promise((resolve) => setTimeout(resolve, 500));
-          const result = await fire(server.url, load);
-          const loginResult = await logins;
-          loginCodes = `${statusCodes(loginResult)} (${rps(loginResult).toFixed(0)} logins/s)`;
-          return result;
+        {
+          fire: async () => {
+            const logins = fire(server.url, {
+              connections: LOGIN_CONNECTIONS,
+              threads: 1,
+              seconds: SECONDS + 1,
+              requests: [login],
+            });
+            // Let the logins fill the hash slots first.
+            await new Promise((resolve) => setTimeout(resolve, 500));
+            const result = await fire(server.url, load);
+            const loginResult = await logins;
+            loginCodes = `${statusCodes(loginResult)} (${rps(loginResult).toFixed(0)} logins/s)`;
+            return result;
+          },
         },
-        () => fire(server.url, load),
+        { fire: () => fire(server.url, load) },
         0.5,
       );
       rows.push(row);

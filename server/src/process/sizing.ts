@@ -5,11 +5,12 @@ import type { HashingLimits } from '../accounts/hash-queue.js';
 const OTHER_THREADS = 4;
 
 /**
- * A few hashes at once per worker, so that together the workers keep half the cores
- * for everything else (one Argon2 hash keeps a core busy for about 50 ms).
+ * At most two hashes at once per worker, and together at most half the cores, so the rest
+ * of the server keeps its share of the machine (one Argon2 hash keeps a core busy for about
+ * 50 ms; with four at once, a loaded machine served the app shell at under half its rate).
  */
 export function hashingLimits(workers: number, cores = os.availableParallelism()): HashingLimits {
-  const concurrent = Math.min(4, Math.max(1, Math.floor(cores / workers / 2)));
+  const concurrent = Math.min(2, Math.max(1, Math.floor(cores / workers / 2)));
   return { concurrent, queue: 8 * concurrent, waitMs: 1000 };
 }
 
