@@ -28,7 +28,13 @@ const RECORD = `
   addEventListener('touchstart', () => (window.__taps.marks.touch = performance.now()), true);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
-      window.__taps.events.push({ name: e.name, at: e.startTime, duration: e.duration });
+      window.__taps.events.push({
+        name: e.name,
+        at: e.startTime,
+        duration: e.duration,
+        delay: e.processingStart - e.startTime,
+        handlers: e.processingEnd - e.processingStart,
+      });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   const whenFrameAfter = (name, done) => {
     const check = () => {
@@ -51,6 +57,15 @@ interface TapTiming {
   requestAfter?: number;
   /** the longest Event Timing entry of the tap: from the touch to the next paint */
   nextPaint: number;
+  /** of that entry: waiting for the main thread, running the handlers, then to the paint */
+  parts?: { delay: number; handlers: number; toPaint: number; name: string };
+}
+
+interface TimedEvent {
+  name: string;
+  duration: number;
+  delay: number;
+  handlers: number;
 }
 
 type Marks = Record<string, number>;
@@ -97,8 +112,13 @@ async function timeTap(
   }
   // Event Timing reports an input once its next frame is presented.
   await page.waitForTimeout(300);
-  const events = (await page.evaluate('window.__taps.events')) as { duration: number }[];
-  timing.nextPaint = Math.max(0, ...events.map((e) => e.duration));
+  const events = (await page.evaluate('window.__taps.events')) as TimedEvent[];
+  const longest = events.sort((a, b) => b.duration - a.duration)[0];
+  timing.nextPaint = longest?.duration ?? 0;
+  if (longest) {
+    const { name, delay, handlers, duration } = longest;
+    timing.parts = { name, delay, handlers, toPaint: duration - delay - handlers };
+  }
   return timing;
 }
 
@@ -141,14 +161,19 @@ async function run(url: string) {
       );
       await page.waitForTimeout(300);
     }
-    taps['category entry']!.push(await timeTap(page, page.getByRole('button', { name: '开发' })));
+    taps['category entry']!.push(
+      await timeTap(
+        page,
+        page.locator('#tab-panel-0').getByRole('button', { name: '开发', exact: true }),
+      ),
+    );
     for (const tab of ['课程', '视频', '关于', '课程']) {
       taps['tab switch']!.push(await timeTap(page, page.getByRole('tab', { name: tab })));
       await page.waitForTimeout(500);
     }
     for (const course of ['Golang 基础课程', 'Swift 基础课程', 'Python 基础课程']) {
       taps['course list']!.push(
-        await timeTap(page, page.getByRole('button', { name: course }), {
+        await timeTap(page, page.locator('#tab-panel-1').getByRole('button', { name: course }), {
           mark: 'course',
           arm: `window.__paintedWhen('course', '.nav-cupertino .page-card-item')`,
           waitMs: COURSE_WAIT_MS,
@@ -209,6 +234,11 @@ try {
         ),
       );
     }
+    const parts = timings.map((t) => t.parts).filter((p) => p !== undefined);
+    if (parts.length)
+      console.log(
+        `  longest event (${parts[0]!.name}…): waiting ${ms(median(parts.map((p) => p.delay)))}, handlers ${ms(median(parts.map((p) => p.handlers)))}, then to the paint ${ms(median(parts.map((p) => p.toPaint)))} (medians)`,
+      );
     const paints = timings.map((t) => t.nextPaint);
     const worst = Math.max(...paints);
     console.log(
