@@ -26,6 +26,7 @@ const LIMITS = { beyondWait: 100, nextPaint: 100, waitSlack: 30 };
 const RECORD = `
   window.__taps = { marks: {}, events: [] };
   addEventListener('touchstart', () => (window.__taps.marks.touch = performance.now()), true);
+  addEventListener('click', () => (window.__taps.marks.click = performance.now()), true);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       window.__taps.events.push({
@@ -55,6 +56,8 @@ interface TapTiming {
   beyondWait?: number;
   /** touch → the screen's request, which should be the designed wait */
   requestAfter?: number;
+  /** the click (when the tap is recognised and the screen opens) → the screen's request */
+  requestAfterClick?: number;
   /** the longest Event Timing entry of the tap: from the touch to the next paint */
   nextPaint: number;
   /** of that entry: waiting for the main thread, running the handlers, then to the paint */
@@ -108,6 +111,8 @@ async function timeTap(
         pattern,
       );
       timing.requestAfter = started === undefined ? undefined : started - touch;
+      const click = (await marks(page)).click;
+      if (started !== undefined && click !== undefined) timing.requestAfterClick = started - click;
     }
   }
   // Event Timing reports an input once its next frame is presented.
@@ -238,6 +243,13 @@ try {
     if (parts.length)
       console.log(
         `  longest event (${parts[0]!.name}…): waiting ${ms(median(parts.map((p) => p.delay)))}, handlers ${ms(median(parts.map((p) => p.handlers)))}, then to the paint ${ms(median(parts.map((p) => p.toPaint)))} (medians)`,
+      );
+    const afterClick = timings
+      .map((t) => t.requestAfterClick)
+      .filter((v): v is number => v !== undefined);
+    if (afterClick.length)
+      console.log(
+        `  click → its request ${ms(median(afterClick))} (the screen opens on the click)`,
       );
     const paints = timings.map((t) => t.nextPaint);
     const worst = Math.max(...paints);
