@@ -1,5 +1,4 @@
 // The rest of the start-up, loaded by main.tsx: the store, the root and the deferred work.
-import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './application/app';
 import { nativePlatform } from './platform/preferences';
@@ -16,9 +15,7 @@ function main(): void {
   const root = createRoot(document.getElementById('root')!);
   // Nothing is shown before the store is open, so every later read finds it open.
   void SPUtils.init().then(() => {
-    // Built in slices that give the page back between them, so the home tab's timer (started
-    // by the entry) fires on time and the launch screen keeps turning.
-    startTransition(() => root.render(Store.init(<MyApp />)));
+    root.render(Store.init(<MyApp />));
     preloadRoutes();
   });
   if (nativePlatform() === 'android') {
