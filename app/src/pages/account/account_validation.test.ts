@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import passwordLengths from '../../../../server/test/fixtures/password-lengths.json';
 import { loginNameRule, passwordRule } from './account_validation';
 
 describe('loginNameRule', () => {
@@ -27,4 +28,12 @@ describe('passwordRule', () => {
   ])('%j gives %s', (text, message) => {
     expect(passwordRule(text)).toBe(message);
   });
+
+  // The server's registration check reads the same table, so both count characters alike.
+  it.each(passwordLengths.cases)(
+    '$password is long enough: $longEnough',
+    ({ password, longEnough }) => {
+      expect(passwordRule(password)).toBe(longEnough ? null : 'passwordError');
+    },
+  );
 });
