@@ -42,6 +42,14 @@ describe('DateUtil.formatDateStr', () => {
     ['-0044-03-15', 'yy', '44'],
     ['123456-01-02', 'yyyy', '123456'],
     ['2024-02-29', 'MM-dd', '02-29'],
+    // the last minute and second of a day, and the century rule of leap years
+    ['2020-05-01 23:59:59', 'HH:mm:ss', '23:59:59'],
+    ['2000-02-29', 'yyyy-MM-dd', '2000-02-29'],
+    ['2020-04-30', 'MM-dd', '04-30'],
+    // zones with minutes move the minutes too
+    ['2020-05-01T10:20+05:30', 'dd HH:mm', '01 04:50'],
+    ['2020-05-01T10:20-0530', 'dd HH:mm', '01 15:50'],
+    ['2020-05-01T03:10:00+05:30', 'dd HH:mm', '30 21:40'],
   ])('%s with %j gives %j', (text, pattern, expected) => {
     expect(DateUtil.formatDateStr(text, pattern)).toBe(expected);
   });
@@ -63,10 +71,15 @@ describe('DateUtil.formatDateStr', () => {
     ['day 32', '2020-01-32'],
     ['30 February', '2020-02-30'],
     ['29 February of a common year', '2021-02-29'],
+    ['29 February of a century year not divisible by 400', '1900-02-29'],
+    ['29 February 2100', '2100-02-29'],
+    ['31 April', '2020-04-31'],
+    ['31 November', '2020-11-31'],
     ['hour 25', '2020-05-01 25:00'],
     ['minute 60', '2020-05-01 10:60'],
     ['second 60', '2020-05-01 10:20:60'],
     ['a zone offset of 24 hours', '2020-05-01T10:20+24:00'],
+    ['a zone offset of 60 minutes', '2020-05-01T10:20+05:60'],
     ['a zoned moment beyond the Date range', '+999999-12-31T10:00Z'],
   ])('gives the empty text for %s', (_name, text) => {
     expect(DateUtil.getDateTime(text)).toBeNull();
