@@ -55,6 +55,15 @@ describe('the language choice', () => {
     await privacy.getByRole('heading', { name: 'Privacy', level: 1 }).waitFor();
     await privacy.getByRole('heading', { name: '作者说明' }).waitFor();
     await privacy.getByText('栖木学苑注重您个人隐私的保护。', { exact: false }).waitFor();
+    // the contact address is drawn in the statement's own text colour, not as a blue link
+    const mail = await privacy
+      .getByRole('link')
+      .first()
+      .evaluate((link) => {
+        const [own, around] = [getComputedStyle(link), getComputedStyle(link.parentElement!)];
+        return { color: own.color, around: around.color, line: own.textDecorationLine };
+      });
+    expect(mail).toEqual({ color: mail.around, around: 'rgba(0, 0, 0, 0.87)', line: 'none' });
     await privacy.getByRole('button', { name: 'Back' }).tap();
     await page.mouse.click(40, 600); // outside the menu: it closes
     await expect.poll(() => page.getByRole('menu').count()).toBe(0);

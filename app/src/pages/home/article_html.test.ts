@@ -47,6 +47,17 @@ describe('sanitizeArticleHtml', () => {
     expect(parse(html).querySelector(selector)).toBeNull();
   });
 
+  it.each([
+    ['a paragraph holding only a bold text', '<p><b>并发</b></p>', true],
+    ['the same with spaces around it', '<p>\n  <b>并发</b> </p>', true],
+    ['a bold word inside a sentence', '<p>用 <b>go</b> 启动</p>', false],
+    ['two bold texts', '<p><b>一</b><b>二</b></p>', false],
+    ['a bold text outside a paragraph', '<div><b>并发</b></div>', false],
+    ['a hostile mark inside a sentence', '<p>a <b data-heading>b</b> c</p>', false],
+  ])('marks %s as a heading line: %s', (_name, html, heading) => {
+    expect(parse(html).querySelector('b')!.hasAttribute('data-heading')).toBe(heading);
+  });
+
   it('leaves links inert: no address, no target, text kept', () => {
     const box = parse(
       '<a href="javascript:window.hacked=1">x</a><a href="https://example.com" target="_blank">y</a>',

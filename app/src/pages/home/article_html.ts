@@ -14,9 +14,20 @@ function sanitizer() {
     } else if (node.nodeName === 'IMG') {
       node.setAttribute('loading', 'lazy');
       node.setAttribute('decoding', 'async');
+    } else if (isHeadingLine(node)) {
+      node.setAttribute('data-heading', '');
     }
   });
   return purify;
+}
+
+/** A bold text that is all its paragraph holds: the article's way of writing a heading. */
+function isHeadingLine(node: Element): boolean {
+  const parent = node.parentElement;
+  if (node.nodeName !== 'B' || parent?.nodeName !== 'P') return false;
+  return [...parent.childNodes].every(
+    (child) => child === node || (child.nodeType === 3 && !child.textContent?.trim()),
+  );
 }
 
 /**
