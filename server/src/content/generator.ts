@@ -3,18 +3,12 @@ import { findCategory } from './categories.js';
 import { FEATURED, type FeaturedArticle } from './featured.js';
 import { codeBlock, figure, heading, link, paragraph } from './html.js';
 import {
-  ANGLES,
-  isLessonSubject,
   LIBRARIES,
-  type AngleSubject,
   type CategoryLibrary,
   type Lesson,
-  type LessonSubject,
+  type Subject,
   type SampleLanguage,
 } from './library/index.js';
-
-/** Topics seeded per category written up from angles; 65 fill seven pages of ten. */
-export const TOPICS_PER_ANGLE_CATEGORY = 65;
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
@@ -98,14 +92,14 @@ const TRY_HINTS: Partial<Record<SampleLanguage, string>> = {
 /** A lesson with the subject it belongs to and where both sit in their lists. */
 export interface PlacedLesson {
   lesson: Lesson;
-  subject: LessonSubject;
+  subject: Subject;
   subjectIndex: number;
   lessonIndex: number;
 }
 
 /** A category's lessons with the subjects taking turns, so neighbours teach different things. */
 export function lessonsInTurn(library: CategoryLibrary): PlacedLesson[] {
-  const subjects = library.subjects.filter(isLessonSubject);
+  const { subjects } = library;
   const rounds = Math.max(0, ...subjects.map((subject) => subject.lessons.length));
   const out: PlacedLesson[] = [];
   for (let lessonIndex = 0; lessonIndex < rounds; lessonIndex++) {
@@ -144,54 +138,8 @@ function lessonBody(
   ].join('');
 }
 
-function angleBody(
-  library: CategoryLibrary,
-  libraryIndex: number,
-  subjects: readonly AngleSubject[],
-  k: number,
-): string {
-  const subjectIndex = k % subjects.length;
-  const subject = pick(subjects, subjectIndex);
-  const angle = pick(ANGLES, Math.floor(k / subjects.length));
-  const explanation = [heading(subject.keyPoint), paragraph(subject.explain)];
-  const sample = [codeBlock(subject.code), paragraph(subject.codeNote)];
-  return [
-    paragraph(spaceMixedScripts(angle.opening(subject.name, library.field))),
-    paragraph(pick(library.intros, k)),
-    ...(angle.codeFirst ? [...sample, ...explanation] : [...explanation, ...sample]),
-    figure(subjectFigureId(libraryIndex, subjectIndex), `${subject.name}示意图`),
-    paragraph(subject.advice),
-    heading(angle.closingHeading),
-    paragraph(`${spaceMixedScripts(angle.closing(subject.name))}${pick(library.tips, k + 1)}`),
-    link(subject.link.href, subject.link.label),
-  ].join('');
-}
-
-/** Each angle subject written up from each angle in turn, until the category is full. */
-function angleDrafts(library: CategoryLibrary, libraryIndex: number, key: string): Draft[] {
-  const subjects = library.subjects.filter(
-    (subject): subject is AngleSubject => !isLessonSubject(subject),
-  );
-  return Array.from({ length: TOPICS_PER_ANGLE_CATEGORY }, (_, k) => {
-    const subjectIndex = k % subjects.length;
-    const angleIndex = Math.floor(k / subjects.length);
-    const subject = pick(subjects, subjectIndex);
-    const angle = pick(ANGLES, angleIndex);
-    return {
-      categoryId: library.categoryId,
-      authorId: pick(library.authorIds, k),
-      slug: `${key}-${subjectIndex + 1}-${angleIndex + 1}`,
-      title: spaceMixedScripts(angle.title(subject.name, library.field)),
-      excerpt: spaceMixedScripts(angle.excerpt(subject.summary, subject.name)),
-      body: angleBody(library, libraryIndex, subjects, k),
-      position: k + 1,
-    };
-  });
-}
-
 function categoryDrafts(library: CategoryLibrary, libraryIndex: number): Draft[] {
   const key = findCategory(library.categoryId)?.key ?? `c${library.categoryId}`;
-  if (!library.subjects.every(isLessonSubject)) return angleDrafts(library, libraryIndex, key);
   return lessonsInTurn(library).map((placed, k) => ({
     categoryId: library.categoryId,
     authorId: pick(library.authorIds, k),

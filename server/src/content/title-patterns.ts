@@ -1,6 +1,6 @@
 import type { NewTopic } from '../db/schema.js';
 import { lessonsInTurn, spaceMixedScripts } from './generator.js';
-import { ANGLES, isLessonSubject, LIBRARIES } from './library/index.js';
+import { LIBRARIES } from './library/index.js';
 
 /**
  * The shape of a title once what it is about is taken out: the subject's name and the
@@ -25,13 +25,6 @@ function removalsByTitle(): Map<string, string[]> {
     const removing = (name: string) => [name, spaceMixedScripts(name), library.field];
     for (const { lesson, subject } of lessonsInTurn(library))
       removals.set(spaceMixedScripts(lesson.title), removing(subject.name));
-    for (const subject of library.subjects.filter((found) => !isLessonSubject(found))) {
-      for (const angle of ANGLES)
-        removals.set(
-          spaceMixedScripts(angle.title(subject.name, library.field)),
-          removing(subject.name),
-        );
-    }
   }
   return removals;
 }

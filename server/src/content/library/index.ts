@@ -24,13 +24,4 @@ export const LIBRARIES: readonly CategoryLibrary[] = [
   algorithms,
 ];
 
-export { ANGLES } from './angles.js';
-export { isLessonSubject } from './types.js';
-export type {
-  AngleSubject,
-  CategoryLibrary,
-  Lesson,
-  LessonSubject,
-  SampleLanguage,
-  Subject,
-} from './types.js';
+export type { CategoryLibrary, Lesson, SampleLanguage, Subject } from './types.js';

@@ -22,36 +22,14 @@ export interface Lesson {
   pitfall: string;
 }
 
-interface SubjectBase {
+/** A group of lessons, each an article of its own; the subject gives them a figure and a link. */
+export interface Subject {
   /** Unique across all categories. */
   name: string;
   /** The middle step of the subject's figure. */
   keyPoint: string;
   link: { href: string; label: string };
-}
-
-/** A group of lessons, each an article of its own; the subject gives them a figure and a link. */
-export interface LessonSubject extends SubjectBase {
   lessons: readonly Lesson[];
-}
-
-/** Older material: one explanation and sample, written up from each of the angles. */
-export interface AngleSubject extends SubjectBase {
-  /** One sentence; the base of the excerpt. */
-  summary: string;
-  /** Explanation before the code sample. */
-  explain: string;
-  code: string;
-  /** What to notice in the code sample. */
-  codeNote: string;
-  /** Practical advice after the figure. */
-  advice: string;
-}
-
-export type Subject = LessonSubject | AngleSubject;
-
-export function isLessonSubject(subject: Subject): subject is LessonSubject {
-  return 'lessons' in subject;
 }
 
 export interface CategoryLibrary {
@@ -60,11 +38,10 @@ export interface CategoryLibrary {
   field: string;
   /** Authors who write this category's topics. */
   authorIds: readonly number[];
-  /** Paragraphs about learning the field; one opens or closes each article. */
+  /** Paragraphs about learning the field; one closes each article. */
   intros: readonly string[];
   /** Closing tips; one ends each article. */
   tips: readonly string[];
-  /** Either all lesson subjects or all angle subjects. */
   subjects: readonly Subject[];
 }
 
