@@ -129,6 +129,27 @@ describe('origins of answers', () => {
     expect(response.body).not.toContain('onerror');
   });
 
+  it('takes forwarded headers only from the proxies TRUST_PROXY lists', async () => {
+    const listed = await buildTestApp(database, {
+      trustProxy: readSettings({ TRUST_PROXY: '10.0.0.5, 10.0.1.0/24' }).trustProxy,
+      allowedHosts: ['internal:8080', 'learn.example.org'],
+    });
+    try {
+      const headers = {
+        host: 'internal:8080',
+        'x-forwarded-proto': 'https',
+        'x-forwarded-host': 'learn.example.org',
+      };
+      const photoFrom = async (remoteAddress: string) =>
+        (await get(listed, { headers, remoteAddress })).answer.data?.photo;
+      expect(await photoFrom('10.0.0.5')).toBe('https://learn.example.org/media/topics/121.svg');
+      expect(await photoFrom('10.0.1.77')).toBe('https://learn.example.org/media/topics/121.svg');
+      expect(await photoFrom('192.0.2.1')).toBe('http://internal:8080/media/topics/121.svg');
+    } finally {
+      await listed.close();
+    }
+  });
+
   it('uses PUBLIC_URL for any Host, without caching an answer per Host', async () => {
     const hosts = ['other.example', 'x.example:1', 'localhost'];
     for (const host of hosts) {
