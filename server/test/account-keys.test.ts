@@ -2,7 +2,7 @@ import { Migrator } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SERVER_ROOT } from '../src/config.js';
 import { openDatabase, type DatabaseHandle } from '../src/db/connection.js';
-import { migrateToLatest, migrationProvider } from '../src/db/migrations.js';
+import { migrateToLatest, migrationProvider, migrationSchema } from '../src/db/migrations.js';
 import { createDatabase, DATABASE_KINDS, type TestDatabase } from './helper.js';
 
 // Accounts written before names were compared NFKC-normalised carry lower-cased keys.
@@ -20,7 +20,12 @@ for (const { kind, title, skip } of DATABASE_KINDS) {
     beforeAll(async () => {
       database = await createDatabase(kind);
       handle = openDatabase(database.url, SERVER_ROOT);
-      const migrator = new Migrator({ db: handle.db, provider: migrationProvider(handle.dialect) });
+      // On PostgreSQL the migration table must be looked for in this test's own schema only.
+      const migrator = new Migrator({
+        db: handle.db,
+        provider: migrationProvider(handle.dialect),
+        migrationTableSchema: await migrationSchema(handle.db, handle.dialect),
+      });
       await migrator.migrateTo('0002_accounts');
       await handle.db
         .insertInto('accounts')

@@ -181,7 +181,7 @@ export function migrationProvider(dialect: DialectName): MigrationProvider {
  * On PostgreSQL the migration tables go in the connection's current schema: without it
  * Kysely looks for them in every schema and is fooled by another app's tables.
  */
-async function migrationSchema(db: Kysely<Database>, dialect: DialectName) {
+export async function migrationSchema(db: Kysely<Database>, dialect: DialectName) {
   if (dialect !== 'postgres') return undefined;
   const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(db);
   return rows[0]?.schema;
