@@ -9,7 +9,7 @@ try {
   settings = readSettings();
   if (cluster.isPrimary) {
     checkDataFolder(settings.databaseUrl);
-    runPrimary(settings);
+    await runPrimary(settings);
   } else {
     // Imported here only: the primary never loads the server itself.
     await (await import('./process/worker.js')).runWorker(settings);

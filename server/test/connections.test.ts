@@ -75,10 +75,13 @@ describe('idle and surplus connections', () => {
 
   it('closes connections over the cap at once, and serves again when idle ones are gone', async () => {
     const sockets = await Promise.all(Array.from({ length: 30 }, () => openSocket(port)));
-    await sleep(200);
-    const closedEarly = sockets.filter((s) => s.closedAfter() !== undefined);
-    expect(closedEarly).toHaveLength(30 - CONNECTIONS.maxConnections);
     await waitUntil(() => sockets.every((s) => s.closedAfter() !== undefined), 5000);
+    // Those over the cap go at once; the rest wait for the header timeout (however long
+    // opening them all took on a busy machine).
+    const closedAtOnce = sockets.filter(
+      (s) => (s.closedAfter() ?? Infinity) < CONNECTIONS.headersTimeoutMs / 2,
+    );
+    expect(closedAtOnce).toHaveLength(30 - CONNECTIONS.maxConnections);
     expect(await served()).toBe(200);
   });
 });

@@ -1,5 +1,5 @@
 import cluster, { type Worker } from 'node:cluster';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import type { ServerSettings } from '../config.js';
 import { isStartupFailure } from '../startup.js';
 import { hashingLimits, threadPoolSize } from './sizing.js';
@@ -15,7 +15,21 @@ const shownHost = (host: string) => (host.includes(':') ? `[${host}]` : host);
  * pool reads UV_THREADPOOL_SIZE once, when it is first used, which in a worker is
  * before any of our code could set it.
  */
-export function runPrimary(settings: ServerSettings): void {
+/**
+ * Fails as listening would (a port in use, an address not of this machine) before any worker
+ * has spent seconds opening and seeding the database.
+ */
+function tryListen(host: string, port: number): Promise<void> {
+  if (port === 0) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen({ host, port, exclusive: true }, () => probe.close(() => resolve()));
+  });
+}
+
+export async function runPrimary(settings: ServerSettings): Promise<void> {
+  await tryListen(settings.host, settings.port);
   const env = {
     UV_THREADPOOL_SIZE:
       process.env.UV_THREADPOOL_SIZE ?? String(threadPoolSize(hashingLimits(settings.workers))),
