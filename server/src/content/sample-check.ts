@@ -1,7 +1,7 @@
 // Runs the seed's Python and Go samples with the toolchains installed here, and checks the
 // shape and claimed output of samples in languages that cannot be run here.
 import { execFile, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Sample } from './samples.js';
@@ -79,21 +79,69 @@ function compareOutput(sample: Sample, result: RunResult): SampleProblem[] {
     : [{ source: sample.source, problem: `prints\n${printed}\ninstead of\n${sample.output}` }];
 }
 
-/** Each Python sample as its own script in its own folder, as a reader would run it. */
+// Forks one child per sample from a single interpreter, so 300 samples do not pay 300
+// interpreter start-ups; each child runs its folder's main.py as __main__, as `python3 main.py`.
+const PYTHON_FORK_RUNNER = `
+import json, os, runpy, sys, traceback
+dirs, limit, codes, running = json.load(sys.stdin), int(sys.argv[1]), {}, {}
+def run(folder):
+    code = 1
+    try:
+        os.chdir(folder)
+        for fd, name in ((1, "out.txt"), (2, "err.txt")):
+            os.dup2(os.open(name, os.O_WRONLY | os.O_CREAT | os.O_TRUNC), fd)
+        sys.argv, sys.path[0] = ["main.py"], folder
+        try:
+            runpy.run_path("main.py", run_name="__main__")
+            code = 0
+        except SystemExit as e:
+            code = e.code if isinstance(e.code, int) else (0 if e.code is None else 1)
+        except BaseException:
+            traceback.print_exc()
+        sys.stdout.flush()
+        sys.stderr.flush()
+    finally:
+        os._exit(code)
+def reap():
+    pid, status = os.wait()
+    codes[running.pop(pid)] = os.waitstatus_to_exitcode(status)
+for index, folder in enumerate(dirs):
+    while len(running) >= limit:
+        reap()
+    pid = os.fork()
+    if pid == 0:
+        run(folder)
+    running[pid] = index
+while running:
+    reap()
+print(json.dumps(codes))
+`;
+
+/** Each Python sample as main.py in its own folder, run as its own process, as a reader runs it. */
 export async function checkPythonSamples(samples: readonly Sample[]): Promise<SampleProblem[]> {
   const root = mkdtempSync(path.join(tmpdir(), 'qimu-py-'));
   try {
-    const results = await inPool(samples, POOL, async (sample, index) => {
+    const dirs = samples.map((sample, index) => {
       const dir = path.join(root, String(index));
       mkdirSync(dir);
       writeFileSync(path.join(dir, 'main.py'), sample.code);
-      const result = await run('python3', ['main.py'], {
-        cwd: dir,
-        env: { ...process.env, PYTHONDONTWRITEBYTECODE: '1' },
-      });
-      return compareOutput(sample, result);
+      return dir;
     });
-    return results.flat();
+    const batch = spawnSync('python3', ['-c', PYTHON_FORK_RUNNER, String(POOL)], {
+      input: JSON.stringify(dirs),
+      encoding: 'utf8',
+      env: { ...process.env, PYTHONDONTWRITEBYTECODE: '1' },
+      timeout: 300_000,
+    });
+    if (batch.status !== 0) return [{ source: 'python runner', problem: batch.stderr }];
+    const codes = JSON.parse(batch.stdout) as Record<string, number>;
+    return samples.flatMap((sample, index) =>
+      compareOutput(sample, {
+        code: codes[String(index)] ?? null,
+        stdout: readFileSync(path.join(dirs[index] as string, 'out.txt'), 'utf8'),
+        stderr: readFileSync(path.join(dirs[index] as string, 'err.txt'), 'utf8'),
+      }),
+    );
   } finally {
     rmSync(root, { recursive: true, force: true });
   }
