@@ -52,6 +52,9 @@ describe('the launch screen', () => {
       phone = await openPhone({ storage });
       const { page } = phone;
       const release = await holdBack(page, '**/assets/index-*.js');
+      // The first page stays on its way, so the spinner is still there to be measured however
+      // slowly a busy machine gets to it.
+      const releaseFirstPage = await holdBack(page, '**/api/topics?page=0');
       // The page cannot finish loading while its script is held back.
       await page.goto(base, { waitUntil: 'commit' });
       const launch = page.locator('#launch');
@@ -73,6 +76,7 @@ describe('the launch screen', () => {
       expect(await launch.count()).toBe(0);
       expectSamePlaces(await boxes(page, '#root .tab-item img'), launchIcons);
       expectSamePlaces(await boxes(page, '#root .home-spinner .fading-circle'), launchSpinner);
+      releaseFirstPage();
     },
   );
 });
