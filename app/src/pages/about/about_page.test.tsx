@@ -38,8 +38,10 @@ async function openMeTab(stored: Record<string, string> = {}) {
   return within(screen.getAllByRole('tabpanel')[3]!);
 }
 
+// Hidden ones too: after a logout the login screen covers the tab (aria-hidden) as soon as
+// the navigator has rebuilt, which on a busy machine can come before the card is read.
 const userCard = (tab: Tab) =>
-  tab.getAllByRole('button').find((b) => b.classList.contains('about-user'))!;
+  tab.getAllByRole('button', { hidden: true }).find((b) => b.classList.contains('about-user'))!;
 
 async function openMenu(tab: Tab) {
   fireEvent.click(tab.getByRole('button', { name: '菜单' }));
