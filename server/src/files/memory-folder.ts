@@ -1,9 +1,9 @@
 // Owns copies in memory of a folder's small files (the app's build, the media folder), with
 // their ETags and pre-compressed forms. Read at start; read again when the folder changes.
-import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import send from '@fastify/send';
+import { etagOf } from '../plugins/answer-cache.js';
 
 export interface MemoryFile {
   body: Buffer;
@@ -57,8 +57,6 @@ function filesUnder(root: string): string[] {
   walk(root);
   return found.sort();
 }
-
-const etagOf = (body: Buffer): string => `"${createHash('sha1').update(body).digest('base64url')}"`;
 
 export class MemoryFolder {
   private files = new Map<string, MemoryFile>();

@@ -1,6 +1,6 @@
 import send from '@fastify/send';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { preferredEncoding } from '../routes/shared.js';
+import { etagFor, matchesEtag, preferredEncoding } from '../routes/shared.js';
 import type { MemoryFile } from './memory-folder.js';
 
 export interface FileReplyOptions {
@@ -33,17 +33,6 @@ export function parseRange(header: string, size: number): ByteRange | 'unsatisfi
   if (start >= size) return 'unsatisfiable';
   return { start, end };
 }
-
-function matchesEtag(header: string | undefined, etag: string): boolean {
-  if (!header) return false;
-  return header
-    .split(',')
-    .map((tag) => tag.trim().replace(/^W\//, ''))
-    .some((tag) => tag === etag || tag === '*');
-}
-
-const etagFor = (etag: string, encoding: string | undefined) =>
-  encoding ? `${etag.slice(0, -1)}-${encoding}"` : etag;
 
 /**
  * Sends a file kept in memory: its compressed form when the client takes it, 304 when the

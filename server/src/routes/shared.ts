@@ -16,7 +16,8 @@ export function absolutizeLinks(html: string, origin: string): string {
   );
 }
 
-function matchesEtag(header: string | undefined, etag: string): boolean {
+/** Whether If-None-Match names this ETag (weak or strong) or `*`. */
+export function matchesEtag(header: string | undefined, etag: string): boolean {
   if (!header) return false;
   return header
     .split(',')
@@ -46,7 +47,7 @@ export function preferredEncoding(acceptEncoding: string | undefined): Encoding 
 }
 
 /** Each encoding is its own representation, so it gets its own strong ETag. */
-const etagFor = (etag: string, encoding: Encoding | undefined): string =>
+export const etagFor = (etag: string, encoding: Encoding | undefined): string =>
   encoding ? `${etag.slice(0, -1)}-${encoding}"` : etag;
 
 /** Sends a cached answer, compressed when the client accepts it, or 304 when it is current. */
