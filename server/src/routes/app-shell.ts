@@ -14,8 +14,8 @@ export interface AppShellOptions {
 const ENTRY_FILES = new Set(['index.html', 'sw.js', 'manifest.webmanifest', 'registerSW.js']);
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-export function cacheControlFor(distDir: string, filePath: string): string {
-  const relative = path.relative(distDir, filePath).split(path.sep).join('/');
+/** `relative` is the file's path inside the build folder, as the URL names it ("assets/x.js"). */
+export function cacheControlFor(relative: string): string {
   if (relative.startsWith('assets/') && !ENTRY_FILES.has(path.basename(relative))) return IMMUTABLE;
   // Unhashed files may change with any build: revalidate them with their ETag.
   return 'no-cache';
@@ -76,12 +76,13 @@ export default fp<AppShellOptions>(
       const urlPath = `/${name}`;
       if (isApiOrMedia(urlPath)) return notFoundEnvelope(reply);
       if (name === '' || name === 'index.html') return sendAppPage(reply);
-      const cacheControl = cacheControlFor(options.appDist, path.join(options.appDist, name));
       const file = folder.get(name);
-      if (file) return sendMemoryFile(request, reply, file, { cacheControl });
+      if (file)
+        return sendMemoryFile(request, reply, file, { cacheControl: cacheControlFor(name) });
       if (!looksLikeFile(urlPath)) return sendAppPage(reply);
       const onDisk = folder.onDisk(name);
-      if (onDisk) return sendDiskFile(request, reply, onDisk, { cacheControl });
+      if (onDisk)
+        return sendDiskFile(request, reply, onDisk, { cacheControl: cacheControlFor(name) });
       return notFoundEnvelope(reply);
     });
 
