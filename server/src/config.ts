@@ -195,14 +195,15 @@ function isPostgresUrl(url: string): boolean {
   }
 }
 
+/** A database URL as it may be printed: the user and password are left out. */
+export const withoutCredentials = (url: string): string => url.replace(/\/\/[^@/]*@/, '//…@');
+
 function databaseUrl(value: string | undefined): string {
   const url = value?.trim() || 'sqlite:data/content.db';
   if (!/^sqlite:.+/.test(url) && !isPostgresUrl(url)) {
-    // The password is left out of the message.
-    const shown = url.replace(/\/\/[^@/]*@/, '//…@');
     throw new SettingError(
       'DATABASE_URL',
-      `must be sqlite:<file> or postgres://user:password@host:port/database, got "${shown}"`,
+      `must be sqlite:<file> or postgres://user:password@host:port/database, got "${withoutCredentials(url)}"`,
     );
   }
   return url;

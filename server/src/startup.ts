@@ -2,7 +2,7 @@
 // opened) into one line that names the setting to fix, instead of a stack trace.
 import fs from 'node:fs';
 import path from 'node:path';
-import { SERVER_ROOT, SettingError, type ServerSettings } from './config.js';
+import { SERVER_ROOT, SettingError, withoutCredentials, type ServerSettings } from './config.js';
 
 type StartSettings = Pick<ServerSettings, 'port' | 'host' | 'databaseUrl'>;
 
@@ -61,8 +61,7 @@ export function startupFailure(error: unknown, settings: StartSettings): string 
     const detail = ((cause as Error | undefined)?.message ?? (error as Error).message).split(
       '\n',
     )[0];
-    const shown = settings.databaseUrl.replace(/\/\/[^@/]*@/, '//…@');
-    return `DATABASE_URL ${shown} cannot be used: ${detail}`;
+    return `DATABASE_URL ${withoutCredentials(settings.databaseUrl)} cannot be used: ${detail}`;
   }
   return undefined;
 }
