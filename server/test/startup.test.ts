@@ -64,7 +64,6 @@ describe('start-up with bad settings', () => {
       expect(lines, stderr).toHaveLength(1);
       expect(lines[0]).toMatch(new RegExp(`^栖木学苑 cannot start: ${setting} `));
       expect(stderr).not.toContain('secret');
-      // A busy port is found only after the first worker has migrated and seeded.
     },
     90_000,
   );

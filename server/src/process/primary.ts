@@ -7,15 +7,6 @@ import { hashingLimits, threadPoolSize } from './sizing.js';
 const shownHost = (host: string) => (host.includes(':') ? `[${host}]` : host);
 
 /**
- * Starts the worker processes, prints the start line once all of them listen, restarts a
- * worker that dies after it was serving, and passes SIGTERM/SIGINT on to all of them. The
- * first worker starts alone: it migrates and seeds, and when it cannot start (a busy port,
- * a database that cannot be opened) it alone says why, in one line.
- * Workers inherit an environment with libuv's pool sized for their password hashes: the
- * pool reads UV_THREADPOOL_SIZE once, when it is first used, which in a worker is
- * before any of our code could set it.
- */
-/**
  * Fails as listening would (a port in use, an address not of this machine) before any worker
  * has spent seconds opening and seeding the database.
  */
@@ -28,6 +19,15 @@ function tryListen(host: string, port: number): Promise<void> {
   });
 }
 
+/**
+ * Starts the worker processes, prints the start line once all of them listen, restarts a
+ * worker that dies after it was serving, and passes SIGTERM/SIGINT on to all of them. The
+ * first worker starts alone: it migrates and seeds, and when it cannot start (a busy port,
+ * a database that cannot be opened) it alone says why, in one line.
+ * Workers inherit an environment with libuv's pool sized for their password hashes: the
+ * pool reads UV_THREADPOOL_SIZE once, when it is first used, which in a worker is
+ * before any of our code could set it.
+ */
 export async function runPrimary(settings: ServerSettings): Promise<void> {
   await tryListen(settings.host, settings.port);
   const env = {
