@@ -46,8 +46,12 @@ export function sendMemoryFile(
 ): FastifyReply {
   const range = request.headers.range;
   const hasEncodings = file.encoded.br !== undefined || file.encoded.gzip !== undefined;
-  const accepted = preferredEncoding(request.headers['accept-encoding']);
-  const encoding = range === undefined && accepted && file.encoded[accepted] ? accepted : undefined;
+  // Media files have no compressed copies: no need to read Accept-Encoding for them.
+  const accepted =
+    hasEncodings && range === undefined
+      ? preferredEncoding(request.headers['accept-encoding'])
+      : undefined;
+  const encoding = accepted && file.encoded[accepted] ? accepted : undefined;
   const etag = etagFor(file.etag, encoding);
   reply
     .header('etag', etag)
