@@ -1,7 +1,17 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
+import { spawn, type ChildProcess, type StdioOptions } from 'node:child_process';
+import { SERVER_ROOT } from '../src/config.js';
 
-export const SERVER_DIR = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+/**
+ * Runs `src/server.ts` as its own process with these variables added to this one's. Node
+ * itself with the tsx loader, not the tsx launcher: signals must reach the server process.
+ */
+export function spawnServer(env: Record<string, string>, stdio: StdioOptions): ChildProcess {
+  return spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+    cwd: SERVER_ROOT,
+    env: { ...process.env, ...env },
+    stdio,
+  });
+}
 
 export interface RunningServer {
   child: ChildProcess;
@@ -14,12 +24,10 @@ const START_LINE = /栖木学苑 running at (http:\/\/[^/\s]+)\//;
 
 /** Starts `src/server.ts` as its own process on a free port and waits for its start line. */
 export function startServer(env: Record<string, string>): Promise<RunningServer> {
-  // Node itself with the tsx loader, not the tsx launcher: signals must reach the server process.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
-    cwd: SERVER_DIR,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', LOG_LEVEL: 'warn', WORKERS: '1', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawnServer(
+    { PORT: '0', HOST: '127.0.0.1', LOG_LEVEL: 'warn', WORKERS: '1', ...env },
+    ['ignore', 'pipe', 'pipe'],
+  );
   let output = '';
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 60_000);

@@ -3,11 +3,12 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SERVER_ROOT } from '../src/config.js';
 import { generateSeedTopics } from '../src/content/generator.js';
 import { readArticleFolder } from '../src/content/markdown-import.js';
 import { publishTopics } from '../src/db/topics-repository.js';
 import { buildTestApp, createDatabase, FIXTURES, tempDir, type TestDatabase } from './helper.js';
-import { SERVER_DIR, startServer, stopServer, type RunningServer } from './processes.js';
+import { startServer, stopServer, type RunningServer } from './processes.js';
 
 async function firstPage(url: string): Promise<{ total: number }> {
   const answer = (await (await fetch(`${url}/api/topics?page=1`)).json()) as {
@@ -66,7 +67,7 @@ describe('one SQLite file shared by several processes', () => {
       app = await buildTestApp(database, { rateLimit: { max: 1000, timeWindowMs: 60_000 } });
       const file = database.url.slice('sqlite:'.length);
       holder = spawn(process.execPath, ['-e', HOLDER, file], {
-        cwd: SERVER_DIR,
+        cwd: SERVER_ROOT,
         stdio: ['ignore', 'pipe', 'inherit'],
       });
       await new Promise<void>((resolve) => holder.stdout?.once('data', () => resolve()));

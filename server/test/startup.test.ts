@@ -1,20 +1,19 @@
-import { spawn } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SERVER_ROOT } from '../src/config.js';
 import { tempDir } from './helper.js';
+import { spawnServer } from './processes.js';
 
 /** Runs the server entry with these settings; it is expected to refuse to start. */
 function start(env: Record<string, string>): Promise<{ code: number | null; stderr: string }> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
-      cwd: SERVER_ROOT,
-      env: { ...process.env, PORT: '0', LOG_LEVEL: 'silent', ...env },
-      stdio: ['ignore', 'ignore', 'pipe'],
-    });
+    const child = spawnServer({ PORT: '0', LOG_LEVEL: 'silent', ...env }, [
+      'ignore',
+      'ignore',
+      'pipe',
+    ]);
     let stderr = '';
-    child.stderr.on('data', (chunk) => (stderr += chunk));
+    child.stderr?.on('data', (chunk) => (stderr += chunk));
     const timer = setTimeout(() => {
       child.kill('SIGKILL');
       reject(new Error(`the server started with ${JSON.stringify(env)}`));
