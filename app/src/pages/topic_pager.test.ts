@@ -5,12 +5,12 @@ import { Api } from '../api/api';
 import { withServices } from '../application/screen_services';
 import { HomePageItemData } from '../entity/home_page_item_entity';
 import { RefreshController, type FooterMode } from '../platform/refresh/refresh_controller';
-import type { FailureCallback, SuccessCallback } from '../utils/net_utils';
 import { COURSE_PAGE_POLICY } from './class/course_list_state';
 import { HOME_PAGE_POLICY } from './home/home_page_state';
 import { HttpError } from '../api/http_client';
 import type { LoadFailure } from '../widgets/load_failure';
 import { TopicPager, type PagePolicy } from './topic_pager';
+import { scriptedGet, type ScriptedRequest } from '../../test/scripted_get';
 
 const PREFIXES = { all: Api.getQimuList, dev: Api.getDevelopList, py: Api.getPythonList };
 type Tag = keyof typeof PREFIXES;
@@ -31,11 +31,9 @@ type Step =
   | { status: number }
   | { restart: Tag };
 
-interface Pending {
+interface Pending extends ScriptedRequest {
   /** "all:2" for page 2 of all topics. */
   name: string;
-  failure: FailureCallback;
-  success: SuccessCallback;
 }
 
 /** A page whose one topic is titled after the request, so the shown blocks name their request. */
@@ -51,10 +49,12 @@ function harness(policy: PagePolicy, startTag: Tag) {
     return `${tag}:${url.slice(url.lastIndexOf('=') + 1)}`;
   };
   const controller = new RefreshController();
+  const server = scriptedGet();
   const services = withServices({
     get: (url, failure, success) => {
+      server.get(url, failure, success);
       asked.push(nameOf(url));
-      pending.push({ name: nameOf(url), failure, success });
+      pending.push({ ...server.requests.at(-1)!, name: nameOf(url) });
     },
   });
   let builds = 0;
@@ -62,20 +62,15 @@ function harness(policy: PagePolicy, startTag: Tag) {
     change();
     builds++;
   });
-  // Answers the way NetUtils.get does: what the success callback throws goes to the failure one.
   const reply = (request: Pending | undefined, text: string) => {
     if (!request) throw new Error('no request on its way');
     pending.splice(pending.indexOf(request), 1);
-    try {
-      request.success(text);
-    } catch (error) {
-      request.failure(error);
-    }
+    request.answer(text);
   };
   const fail = (request: Pending | undefined, error: unknown = unreachable) => {
     if (!request) throw new Error('no request on its way');
     pending.splice(pending.indexOf(request), 1);
-    request.failure(error);
+    request.fail(error);
   };
   const run = (step: Step) => {
     if (typeof step === 'object') {

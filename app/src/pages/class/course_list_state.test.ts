@@ -1,46 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/api';
 import { withServices } from '../../application/screen_services';
-import type { FailureCallback, SuccessCallback } from '../../utils/net_utils';
 import { FIRST_REQUEST_DELAY_MS, _CourseListState } from './course_list_state';
 import type { CourseKey } from './course_table';
-
-interface Pending {
-  url: string;
-  failure: FailureCallback;
-  success: SuccessCallback;
-}
+import { scriptedGet, type ScriptedRequest } from '../../../test/scripted_get';
 
 const pageText = (title: string, code = 0) =>
   JSON.stringify({ code, message: 'ok', data: { page: 1, list: [{ id: 7, title }] } });
 
 /** A course state whose requests wait until the test answers them. */
 function openList(course: CourseKey = 'flutter') {
-  const requests: Pending[] = [];
-  const state = new _CourseListState(
-    course,
-    withServices({
-      get: (url, failure, success) => {
-        requests.push({ url, failure, success });
-      },
-    }),
-  );
+  const server = scriptedGet();
+  const requests = server.requests;
+  const state = new _CourseListState(course, withServices({ get: server.get }));
   state.start();
-  const pageOf = (request: Pending) => Number(request.url.slice(request.url.lastIndexOf('=') + 1));
+  const pageOf = (request: ScriptedRequest) =>
+    Number(request.url.slice(request.url.lastIndexOf('=') + 1));
   return {
     state,
     requests,
     requestedPages: () => requests.map(pageOf),
-    /** Answers the latest request the way NetUtils does: a throwing success ends in failure. */
+    /** Answers the latest request. */
     answer(text: string, request = requests.at(-1)!) {
-      try {
-        request.success(text);
-      } catch (error) {
-        request.failure(error);
-      }
+      request.answer(text);
     },
     fail(request = requests.at(-1)!) {
-      request.failure(new Error('connection refused'));
+      request.fail(new Error('connection refused'));
     },
     titles: () => state.pageBlocks.map((block) => block.list?.map((topic) => topic.title)),
   };

@@ -4,16 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/api';
 import { withServices } from '../../application/screen_services';
 import { _HomePageState, FIRST_REQUEST_DELAY_MS } from './home_page_state';
+import { scriptedGet, type ScriptedGet, type ScriptedRequest } from '../../../test/scripted_get';
 
-interface SentRequest {
-  url: string;
-  /** Delivers `text` as the server's answer, the way NetUtils.get would. */
-  answer(text: string): void;
-  /** The request fails, the way NetUtils.get reports it. */
-  fail(): void;
-}
-
-let sent: SentRequest[];
+let server: ScriptedGet;
+let sent: ScriptedRequest[];
 let failures: unknown[];
 
 function page(...ids: number[]): string {
@@ -25,24 +19,7 @@ function page(...ids: number[]): string {
 }
 
 function open(): _HomePageState {
-  const state = new _HomePageState(
-    withServices({
-      get: async (url, failure, success) => {
-        sent.push({
-          url,
-          fail: () => failure(new Error('offline')),
-          answer: (text) => {
-            try {
-              success(text);
-            } catch (error) {
-              failure(error);
-              failures.push(error);
-            }
-          },
-        });
-      },
-    }),
-  );
+  const state = new _HomePageState(withServices({ get: server.get }));
   state.initState();
   return state;
 }
@@ -61,8 +38,9 @@ const urls = () => sent.map((request) => request.url);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  sent = [];
-  failures = [];
+  server = scriptedGet();
+  sent = server.requests;
+  failures = server.thrown;
 });
 afterEach(() => vi.useRealTimers());
 
@@ -254,7 +232,7 @@ describe('loading while a page is on its way', () => {
   it('asks again after a failed load, and a refresh is never held up by a load', () => {
     const state = openWithFirstPage();
     state.onLoad();
-    sent.at(-1)!.fail();
+    sent.at(-1)!.fail(new Error('offline'));
     state.onLoad();
     expect(urls().slice(1)).toEqual([Api.getQimuList + '2', Api.getQimuList + '2']);
     state.onRefresh();

@@ -9,6 +9,7 @@ import { NavigatorView } from '../../platform/navigator/navigator_view';
 import { withServices } from '../../application/screen_services';
 import { qimuDetailsPage as QimuDetailsPage } from './qimu_details_page';
 import { _qimuDetailsPageState, DETAILS_REQUEST_DELAY_MS } from './qimu_details_state';
+import { scriptedGet, type ScriptedGet, type ScriptedRequest } from '../../../test/scripted_get';
 
 const article = (data: Record<string, unknown> | null) =>
   JSON.stringify({ code: 0, message: 'ok', data });
@@ -24,36 +25,20 @@ const GO_ARTICLE = {
 };
 
 describe('_qimuDetailsPageState', () => {
-  let requests: { url: string; answer(text: string): void; fail(error: unknown): void }[];
+  let server: ScriptedGet;
+  let requests: ScriptedRequest[];
   let failures: unknown[];
   const open = (args: Record<string, string>) => {
-    const state = new _qimuDetailsPageState(
-      args,
-      withServices({
-        get: async (url, failure, success) => {
-          requests.push({
-            url,
-            answer: (text) => {
-              try {
-                success(text);
-              } catch (error) {
-                failure(error);
-                failures.push(error);
-              }
-            },
-            fail: (error) => failure(error),
-          });
-        },
-      }),
-    );
+    const state = new _qimuDetailsPageState(args, withServices({ get: server.get }));
     state.initState();
     return state;
   };
 
   beforeEach(() => {
     vi.useFakeTimers();
-    requests = [];
-    failures = [];
+    server = scriptedGet();
+    requests = server.requests;
+    failures = server.thrown;
   });
   afterEach(() => vi.useRealTimers());
 
