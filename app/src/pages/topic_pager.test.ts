@@ -232,15 +232,6 @@ const CASES: Case[] = [
     page: 1,
   },
   {
-    name: 'course: after a failed first request a pull asks for page 1, which becomes the first block',
-    policy: 'course',
-    list: 'py',
-    steps: ['start', 'delay', 'fail', 'pull', 'answer'],
-    asked: ['py:0', 'py:1'],
-    shown: ['py:1'],
-    page: 2,
-  },
-  {
     name: 'a restarted list loads more under its own address',
     policy: 'course',
     list: 'py',
@@ -288,7 +279,7 @@ const CASES: Case[] = [
     failure: 'badAnswer',
   },
   {
-    name: 'course: a pull still works after a failed first page and its page ends the failure',
+    name: 'course: after a failed first request a pull asks for page 1, which becomes the first block and ends the failure',
     policy: 'course',
     list: 'py',
     steps: ['start', 'delay', 'fail', 'pull', 'answer'],
