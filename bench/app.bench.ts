@@ -6,7 +6,6 @@
 import { loadavg } from 'node:os';
 import type { CDPSession, Page } from 'playwright-core';
 import { buildApp, startContentServer } from '../e2e/support/content_server';
-import { openPhone } from '../e2e/support/phone';
 import {
   againstLimit,
   appRendererBytes,
@@ -16,6 +15,8 @@ import {
   mb,
   median,
   ms,
+  pollPage,
+  throttledPhone,
 } from './support/measure';
 
 const RUNS = Number(process.env.APP_BENCH_RUNS ?? 3);
@@ -49,28 +50,12 @@ const WATCH = `
 const marks = (page: Page) =>
   page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
 
-// Polled from here: Playwright's waiting helpers would load their own script into the page in
-// the middle of its start.
-async function waitForMark(page: Page, name: string): Promise<number> {
-  const deadline = Date.now() + 60_000;
-  for (;;) {
-    const at = (await marks(page))[name];
-    if (at) return at;
-    if (Date.now() > deadline) throw new Error(`no mark ${name}`);
-    await new Promise((r) => setTimeout(r, 250));
-  }
-}
-
-async function throttledPhone() {
-  const phone = await openPhone({ initScript: WATCH });
-  const cdp = await phone.context.newCDPSession(phone.page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { phone, cdp };
-}
+const waitForMark = (page: Page, name: string) =>
+  pollPage<number>(page, `window.__marks[${JSON.stringify(name)}]`);
 
 /** Navigation → first topic row painted, then a tap on it → article body painted. */
 async function openingRun(url: string): Promise<{ firstRow: number; article: number }> {
-  const { phone } = await throttledPhone();
+  const { phone } = await throttledPhone(WATCH);
   const { page } = phone;
   try {
     await page.goto(url, { waitUntil: 'commit' });
@@ -157,7 +142,7 @@ async function scrollFrames(page: Page, cdp: CDPSession): Promise<number[]> {
 }
 
 async function scrollingRun(url: string) {
-  const { phone, cdp } = await throttledPhone();
+  const { phone, cdp } = await throttledPhone(WATCH);
   const { page, browser } = phone;
   try {
     await page.goto(url);
@@ -202,7 +187,7 @@ async function openAndClose(page: Page, row: number): Promise<void> {
 
 /** JS heap after GC before and after opening and closing ARTICLE_ROUNDS articles. */
 async function articlesRun(url: string) {
-  const { phone, cdp } = await throttledPhone();
+  const { phone, cdp } = await throttledPhone(WATCH);
   const { page } = phone;
   try {
     await page.goto(url);

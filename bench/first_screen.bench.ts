@@ -16,6 +16,7 @@ import {
   machineLine,
   median,
   ms,
+  pollPage,
   throttledPhone,
 } from './support/measure';
 
@@ -95,27 +96,16 @@ async function takeStaticCopy(url: string): Promise<string> {
   }
 }
 
-/**
- * Polls from here, with a plain evaluation now and then: Playwright's waiting helpers would
- * load their own script into the page in the middle of its start.
- */
-async function untilTrue(page: Page, expression: string): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  while (!(await page.evaluate(expression))) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${expression}`);
-    await new Promise((r) => setTimeout(r, 500));
-  }
-}
-
 async function openAndRecord(url: string, isApp: boolean): Promise<Recorded> {
   const { phone } = await throttledPhone(RECORD);
   try {
     const { page } = phone;
     await page.goto(url, { waitUntil: 'commit' });
     await new Promise((r) => setTimeout(r, 2000));
-    await untilTrue(
+    await pollPage(
       page,
       isApp ? 'window.__first.firstRow !== undefined' : "document.readyState === 'complete'",
+      500,
     );
     await picturesLoaded(page);
     // LCP entries for pictures come after they decode and paint.

@@ -2,7 +2,7 @@
 // throttling, the JS heap after a full garbage collection and the app renderer's memory.
 import { readFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { openPhone, type Phone } from '../../e2e/support/phone';
 
 export const CPU_SLOWDOWN = 4;
@@ -33,6 +33,21 @@ export async function throttledPhone(
   const cdp = await phone.context.newCDPSession(phone.page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { phone, cdp };
+}
+
+/**
+ * Evaluates `expression` in the page until it is truthy and returns its value. Polled from
+ * here: Playwright's waiting helpers would load their own script into the page in the middle
+ * of its start.
+ */
+export async function pollPage<T>(page: Page, expression: string, everyMs = 250): Promise<T> {
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    const value = (await page.evaluate(expression)) as T;
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${expression}`);
+    await new Promise((r) => setTimeout(r, everyMs));
+  }
 }
 
 /** JS heap in use after a full garbage collection (twice: finalisers free more on the second). */
