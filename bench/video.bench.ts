@@ -1,12 +1,18 @@
 // The video tab in phone emulation: how long after a page swipe settles the new video shows
 // its first played frame, and how much memory the tab takes with all five players prepared.
 // Builds the app and starts the content server itself: `npm run bench:video`.
-import { readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { buildApp, startContentServer } from '../e2e/support/content_server';
 import { openPhone, PHONE_VIEWPORT, touchDrag } from '../e2e/support/phone';
-import { againstLimit, heapAfterGc, machineLine } from './support/measure';
+import {
+  againstLimit,
+  heapAfterGc,
+  machineLine,
+  median,
+  processMemory,
+  type ProcessMemory,
+} from './support/measure';
 
 const SWIPES = Number(process.env.VIDEO_BENCH_SWIPES ?? 50);
 const HEAP_GROWTH_LIMIT = 1024 * 1024;
@@ -22,11 +28,6 @@ interface SwipeTiming {
   firstFrame: number;
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length / 2;
-  return sorted.length % 2 ? sorted[Math.floor(mid)]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
 const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
 
 async function allPrepared(page: Page): Promise<void> {
@@ -77,31 +78,6 @@ async function timeSwipe(page: Page, from: number, to: number): Promise<SwipeTim
   );
   const timing = (await page.evaluate('window.swipeTiming')) as Omit<SwipeTiming, 'from' | 'to'>;
   return { from, to, ...timing };
-}
-
-interface ProcessMemory {
-  type: string;
-  pid: number;
-  rssKb: number;
-}
-
-/** Resident memory of each of the browser's processes, from /proc. */
-async function processMemory(browser: Browser): Promise<ProcessMemory[]> {
-  const cdp = await browser.newBrowserCDPSession();
-  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
-    processInfo: { type: string; id: number }[];
-  };
-  await cdp.detach();
-  return processInfo.map(({ type, id }) => {
-    let rssKb = NaN;
-    try {
-      const status = readFileSync(`/proc/${id}/status`, 'utf8');
-      rssKb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1]);
-    } catch {
-      // the process has gone
-    }
-    return { type, pid: id, rssKb };
-  });
 }
 
 async function heap(page: Page): Promise<{ used: number; total: number }> {

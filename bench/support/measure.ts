@@ -59,27 +59,37 @@ export async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-interface ProcessInfo {
+export interface ProcessMemory {
   type: string;
-  id: number;
+  pid: number;
+  /** NaN when the process has gone */
+  rssKb: number;
 }
 
-/** Resident memory (bytes) of each renderer process of the browser, from /proc. */
-export async function rendererMemory(browser: Browser): Promise<Map<number, number>> {
+/** Resident memory of each of the browser's processes, from /proc. */
+export async function processMemory(browser: Browser): Promise<ProcessMemory[]> {
   const cdp = await browser.newBrowserCDPSession();
   const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
-    processInfo: ProcessInfo[];
+    processInfo: { type: string; id: number }[];
   };
   await cdp.detach();
-  const sizes = new Map<number, number>();
-  for (const { type, id } of processInfo) {
-    if (type !== 'renderer') continue;
+  return processInfo.map(({ type, id }) => {
+    let rssKb = NaN;
     try {
       const status = readFileSync(`/proc/${id}/status`, 'utf8');
-      sizes.set(id, Number(/VmRSS:\s+(\d+)/.exec(status)?.[1]) * 1024);
+      rssKb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1]);
     } catch {
       // the process has gone
     }
+    return { type, pid: id, rssKb };
+  });
+}
+
+/** Resident memory (bytes) of each renderer process of the browser that is still there. */
+export async function rendererMemory(browser: Browser): Promise<Map<number, number>> {
+  const sizes = new Map<number, number>();
+  for (const { type, pid, rssKb } of await processMemory(browser)) {
+    if (type === 'renderer' && !Number.isNaN(rssKb)) sizes.set(pid, rssKb * 1024);
   }
   return sizes;
 }
