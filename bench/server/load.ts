@@ -1,6 +1,8 @@
 // autocannon runs and their medians, for the content-server benchmark.
 import { createRequire } from 'node:module';
 
+export { median } from '../support/measure.js';
+
 export interface Request {
   method: 'GET' | 'POST';
   path: string;
@@ -48,12 +50,6 @@ export function fire(url: string, load: Load): Promise<Result> {
     requests: load.requests,
   });
 }
-
-export const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 
 /** "200×5120 304×10" */
 export const statusCodes = (result: Result): string =>

@@ -1,16 +1,6 @@
 import type { ChildProcess } from 'node:child_process';
-import net from 'node:net';
 
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
+export { freePort } from '../../e2e/support/content_server.js';
 
 /** Waits until `url` answers at all (any status), or fails when the process exits first. */
 export async function waitForHttp(url: string, child: ChildProcess, ms = 120_000): Promise<void> {
