@@ -127,9 +127,13 @@ async function timeTap(
   return timing;
 }
 
-const backButton = (page: Page) =>
-  page.locator('.nav-cupertino').last().getByRole('button', { name: '返回' });
-const backArm = `window.__goneWhen('back', '.nav-cupertino')`;
+/** The back button of the top page, timed until the page has slid out. */
+const timeBack = (page: Page) =>
+  timeTap(page, page.locator('.nav-cupertino').last().getByRole('button', { name: '返回' }), {
+    mark: 'back',
+    arm: `window.__goneWhen('back', '.nav-cupertino')`,
+    waitMs: BACK_SLIDE_MS,
+  });
 
 async function run(url: string) {
   const { phone } = await throttledPhone(RECORD);
@@ -157,13 +161,7 @@ async function run(url: string) {
       });
       taps[i === 0 ? 'first article' : 'later articles']!.push(opened);
       await page.waitForTimeout(500);
-      taps['back from an article']!.push(
-        await timeTap(page, backButton(page), {
-          mark: 'back',
-          arm: backArm,
-          waitMs: BACK_SLIDE_MS,
-        }),
-      );
+      taps['back from an article']!.push(await timeBack(page));
       await page.waitForTimeout(300);
     }
     taps['category entry']!.push(
@@ -186,13 +184,7 @@ async function run(url: string) {
         }),
       );
       await page.waitForTimeout(500);
-      taps['back from a course list']!.push(
-        await timeTap(page, backButton(page), {
-          mark: 'back',
-          arm: backArm,
-          waitMs: BACK_SLIDE_MS,
-        }),
-      );
+      taps['back from a course list']!.push(await timeBack(page));
       await page.waitForTimeout(300);
     }
     taps['tab switch']!.push(await timeTap(page, page.getByRole('tab', { name: '发现' })));
