@@ -203,11 +203,10 @@ type Syntax = 'c' | 'css' | 'shell';
 function stripLiterals(code: string, syntax: Syntax): { code: string; problem?: string } {
   let out = '';
   let i = 0;
-  const quotes = syntax === 'css' ? `"'` : syntax === 'shell' ? `"'` : `"'`;
   while (i < code.length) {
     const char = code[i] as string;
     const two = code.slice(i, i + 2);
-    if (syntax !== 'shell' && two === '//' && syntax !== 'css') {
+    if (syntax === 'c' && two === '//') {
       const end = code.indexOf('\n', i);
       i = end === -1 ? code.length : end;
       continue;
@@ -223,7 +222,7 @@ function stripLiterals(code: string, syntax: Syntax): { code: string; problem?: 
       i = end + 2;
       continue;
     }
-    if (quotes.includes(char)) {
+    if (char === '"' || char === "'") {
       const end = closingQuote(code, i, char, syntax);
       if (end === -1) return { code: out, problem: `unclosed string at ${lineOf(code, i)}` };
       out += '""';
