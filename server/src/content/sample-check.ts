@@ -171,11 +171,11 @@ export async function checkGoSamples(samples: readonly Sample[]): Promise<Sample
       env,
     });
     const problems: SampleProblem[] = [];
+    // The compiler's report, one part per package that failed ("# samples/s007\n...").
+    const buildParts = build.stderr.split(/^# /m);
     const results = await inPool(samples, POOL, async (sample, index) => {
       const name = names[index] as string;
-      const failed = build.stderr
-        .split(/^# /m)
-        .find((part) => part.startsWith(`samples/${name}\n`));
+      const failed = buildParts.find((part) => part.startsWith(`samples/${name}\n`));
       if (failed) return [{ source: sample.source, problem: `does not compile: ${failed.trim()}` }];
       const result = await run(path.join(root, 'bin', name), [], { cwd: root });
       return compareOutput(sample, result);
