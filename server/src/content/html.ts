@@ -13,6 +13,15 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => ESCAPES[char] ?? char);
 }
 
+const UNESCAPES = Object.fromEntries(
+  Object.entries(ESCAPES).map(([char, entity]) => [entity, char]),
+);
+
+/** The text escapeHtml was given, back from its output. */
+export function unescapeHtml(html: string): string {
+  return html.replace(/&(amp|lt|gt|quot|#39);/g, (entity) => UNESCAPES[entity] ?? entity);
+}
+
 /** Escapes a text, then turns **bold** into <b> and `name` into an inline <span>. */
 export function inline(text: string): string {
   return escapeHtml(text)

@@ -1,5 +1,6 @@
 import { FEATURED } from './featured.js';
 import { lessonsInTurn } from './generator.js';
+import { unescapeHtml } from './html.js';
 import { LIBRARIES, type SampleLanguage } from './library/index.js';
 
 /** A code sample of the seeded articles and what its article says it prints. */
@@ -14,18 +15,6 @@ export interface Sample {
 
 /** The hand-written articles whose code blocks are Python programs. */
 const FEATURED_PYTHON_IDS = new Set([121, 124, 126]);
-
-const ENTITIES: Record<string, string> = {
-  '&amp;': '&',
-  '&lt;': '<',
-  '&gt;': '>',
-  '&quot;': '"',
-  '&#39;': "'",
-};
-
-function unescapeHtml(html: string): string {
-  return html.replace(/&(amp|lt|gt|quot|#39);/g, (entity) => ENTITIES[entity] ?? entity);
-}
 
 function featuredSamples(): Sample[] {
   return FEATURED.filter((article) => FEATURED_PYTHON_IDS.has(article.id)).flatMap((article) =>
