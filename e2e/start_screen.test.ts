@@ -90,6 +90,12 @@ describe('the carousel before its code arrives', () => {
           window.__bannersAt = performance.now();
           observer.disconnect();
         }).observe(document, { childList: true, subtree: true });
+        // The turn is timed in the page, so the test's own polling adds nothing to it.
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('.home-banner-dots span:nth-child(2).active')) return;
+          window.__turnedAt = performance.now();
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true, attributes: true });
       `,
     });
     const { page } = phone;
@@ -124,9 +130,10 @@ describe('the carousel before its code arrives', () => {
     expectSamePlaces(after, before);
 
     await page.locator('.home-banner-dots span:nth-child(2).active').waitFor({ timeout: 10_000 });
-    const turnedAfter = await page.evaluate(
-      () => performance.now() - (window as unknown as { __bannersAt: number }).__bannersAt,
-    );
+    const turnedAfter = await page.evaluate(() => {
+      const times = window as unknown as { __bannersAt: number; __turnedAt: number };
+      return times.__turnedAt - times.__bannersAt;
+    });
     // due 3000 ms after the banners showed, although the carousel's code came over a second late
     expect(turnedAfter).toBeGreaterThan(2700);
     expect(turnedAfter).toBeLessThan(3600);
