@@ -954,7 +954,7 @@ func main() {
 				peak = running
 			}
 			mu.Unlock()
-			time.Sleep(10 * time.Millisecond)
+			time.Sleep(50 * time.Millisecond)
 			mu.Lock()
 			running--
 			mu.Unlock()
@@ -1065,7 +1065,7 @@ func main() {
           title: 'select 加 time.After：给等待设一个超时',
           excerpt: '同时等待结果和计时器，谁先到就处理谁；结果太慢时打印超时，而不是一直等下去。',
           explain:
-            '`select` 同时等待多个 channel 操作，哪个先就绪就执行哪个分支。把 `time.After(d)` 返回的 channel 放进去，就有了超时：如果结果在 d 之内没有到达，计时器分支先就绪。下面的慢任务需要 200 毫秒，而我们只愿意等 50 毫秒。',
+            '`select` 同时等待多个 channel 操作，哪个先就绪就执行哪个分支。把 `time.After(d)` 返回的 channel 放进去，就有了超时：如果结果在 d 之内没有到达，计时器分支先就绪。下面的快任务只要 1 毫秒，慢任务需要 2 秒，而我们只愿意等 500 毫秒。',
           code: `package main
 
 import (
@@ -1083,17 +1083,17 @@ func work(d time.Duration) <-chan string {
 }
 
 func main() {
-	for _, d := range []time.Duration{10 * time.Millisecond, 200 * time.Millisecond} {
+	for _, d := range []time.Duration{time.Millisecond, 2 * time.Second} {
 		select {
 		case r := <-work(d):
 			fmt.Println(d, r)
-		case <-time.After(50 * time.Millisecond):
+		case <-time.After(500 * time.Millisecond):
 			fmt.Println(d, "超时")
 		}
 	}
 }`,
-          output: `10ms 完成
-200ms 超时`,
+          output: `1ms 完成
+2s 超时`,
           pitfall:
             '注意 work 里的 channel 带了一个缓冲。如果是无缓冲的，超时之后没人接收，那个 goroutine 会永远卡在发送上，造成 goroutine 泄漏。',
         }),
@@ -1134,9 +1134,9 @@ func main() {
         golang({
           title: 'time.Ticker 定时执行，用完记得 Stop',
           excerpt:
-            'Ticker 按固定间隔往 channel 发送时间；配合 select 和一个结束信号，写出可以停止的定时任务。',
+            'Ticker 按固定间隔往 channel 发送时间；在循环里接收它，数够次数就停下，写出定时执行的任务。',
           explain:
-            '`time.NewTicker(d)` 每隔 d 往它的 channel `C` 发送一次当前时间。把它放进 select，再加一个结束条件，就是一个可以停下的定时循环。Ticker 会一直运行，不用时必须调用 `Stop()` 释放它，通常紧跟在创建之后写 `defer ticker.Stop()`。',
+            '`time.NewTicker(d)` 每隔 d 往它的 channel `C` 发送一次当前时间。在循环里从 `C` 接收，就是一个定时执行的任务；数够次数（或者收到结束信号）就退出循环。Ticker 会一直运行，不用时必须调用 `Stop()` 释放它，通常紧跟在创建之后写 `defer ticker.Stop()`。心跳不会提前到，所以收到第三次时，至少已经过了三个间隔。',
           code: `package main
 
 import (
@@ -1145,23 +1145,21 @@ import (
 )
 
 func main() {
+	start := time.Now()
 	ticker := time.NewTicker(20 * time.Millisecond)
 	defer ticker.Stop()
-	deadline := time.After(110 * time.Millisecond)
-	ticks := 0
-	for {
-		select {
-		case <-ticker.C:
-			ticks++
-		case <-deadline:
-			fmt.Println("收到的心跳不少于 4 次：", ticks >= 4)
-			return
-		}
+	for beat := 1; beat <= 3; beat++ {
+		<-ticker.C
+		fmt.Println("心跳", beat)
 	}
+	fmt.Println("至少过了 60ms：", time.Since(start) >= 60*time.Millisecond)
 }`,
-          output: `收到的心跳不少于 4 次： true`,
+          output: `心跳 1
+心跳 2
+心跳 3
+至少过了 60ms： true`,
           pitfall:
-            '定时器的精度受系统调度影响，机器繁忙时心跳可能晚到或者合并。不要用心跳次数来计时，需要经过的时间时，用 `time.Since(start)` 计算。',
+            '机器繁忙时心跳可能晚到，来不及接收的心跳还会被丢掉，所以不要用心跳次数来计时；需要经过的时间时，用 `time.Since(start)` 计算。',
         }),
         golang({
           title: 'nil channel 让 select 跳过一个分支',
@@ -1325,10 +1323,10 @@ func slowQuery(ctx context.Context, d time.Duration) (string, error) {
 }
 
 func main() {
-	ctx, cancel := context.WithTimeout(context.Background(), 50*time.Millisecond)
+	ctx, cancel := context.WithTimeout(context.Background(), 500*time.Millisecond)
 	defer cancel()
-	fmt.Println(slowQuery(ctx, 5*time.Millisecond))
-	_, err := slowQuery(ctx, time.Second)
+	fmt.Println(slowQuery(ctx, time.Millisecond))
+	_, err := slowQuery(ctx, 2*time.Second)
 	fmt.Println(err, errors.Is(err, context.DeadlineExceeded))
 }`,
           output: `查询结果 <nil>
