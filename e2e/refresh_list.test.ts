@@ -67,7 +67,9 @@ describe('pull-to-refresh header', () => {
       return w.finishedAt - w.liftedAt;
     });
     console.log(`页面刷新啦 ${Math.round(lag)} ms after the finger lifted`);
-    expect(lag).toBeLessThan(100);
+    // Only drawing stands between the two: about 40 ms, up to 120 ms seen on a busy machine.
+    // What this keeps out is a wait before the text, such as a 200 ms one.
+    expect(lag).toBeLessThan(200);
   });
 
   it('starts nothing when let go short of the trigger distance', async () => {
@@ -112,13 +114,17 @@ describe('pull-to-refresh header', () => {
     await page.clock.install();
     await page.clock.runFor(0);
     await page.clock.fastForward(61_000);
-    const expected = await page.evaluate(() => {
-      const now = new Date();
-      return `${now.getHours()}:${String(now.getMinutes()).padStart(2, '0')} 更新`;
-    });
+    const timeLine = () =>
+      page.evaluate(() => {
+        const now = new Date();
+        return `${now.getHours()}:${String(now.getMinutes()).padStart(2, '0')} 更新`;
+      });
+    // The page's clock keeps running, so the minute may turn during the pull.
+    const before = await timeLine();
     const finger = await Finger.down(page, { x: 200, y: 200 });
     await finger.moveBy(60);
-    expect(await page.locator('.refresh-header-info').innerText()).toBe(expected);
+    const shown = await page.locator('.refresh-header-info').innerText();
+    expect([before, await timeLine()]).toContain(shown);
     await finger.up();
   });
 
