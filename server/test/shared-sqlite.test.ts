@@ -46,7 +46,9 @@ describe('one SQLite file shared by several processes', () => {
     let app: FastifyInstance;
     let holder: ChildProcess;
 
-    // Another process's long writes: 150 ms under the write lock, then a 10 ms pause.
+    // Another process's long writes: 150 ms under the write lock, then a 50 ms pause. SQLite's
+    // busy wait retries about every 100 ms, so a shorter pause can be missed for the whole
+    // timeout, which is bad luck rather than the fault this is about.
     const HOLDER = `
       const Database = require('better-sqlite3');
       const db = new Database(process.argv[1]);
@@ -59,7 +61,7 @@ describe('one SQLite file shared by several processes', () => {
         if (n === 0) console.log('holding');
         sleep(150);
         db.exec('commit');
-        sleep(10);
+        sleep(50);
       }`;
 
     beforeAll(async () => {
