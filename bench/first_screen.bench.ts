@@ -19,8 +19,11 @@ import {
   pollPage,
   throttledPhone,
 } from './support/measure';
+import { startTrace, summariseStart, type TraceEvent } from './support/start_trace';
 
 const ROUNDS = Number(process.env.FIRST_BENCH_RUNS ?? 5);
+// FIRST_BENCH_TRACE=1 traces the app's load in one more round and prints its long tasks.
+const TRACE = process.env.FIRST_BENCH_TRACE === '1';
 const DESIGNED_WAIT_MS = 500;
 const COPY_FILE = '__first-screen.html';
 const LIMITS = { ratio: 1.2, timerSet: 150, firstRow: 900, longTask: 50, waitSlack: 30 };
@@ -56,6 +59,7 @@ interface Recorded {
   timerSet?: number;
   firstRow?: number;
   firstRequest?: number;
+  trace?: TraceEvent[];
 }
 
 /** Waits for every picture on screen to have loaded (or failed). */
@@ -96,10 +100,11 @@ async function takeStaticCopy(url: string): Promise<string> {
   }
 }
 
-async function openAndRecord(url: string, isApp: boolean): Promise<Recorded> {
-  const { phone } = await throttledPhone(RECORD);
+async function openAndRecord(url: string, isApp: boolean, traced = false): Promise<Recorded> {
+  const { phone, cdp } = await throttledPhone(RECORD);
   try {
     const { page } = phone;
+    const endTrace = traced ? await startTrace(cdp) : undefined;
     await page.goto(url, { waitUntil: 'commit' });
     await new Promise((r) => setTimeout(r, 2000));
     await pollPage(
@@ -117,6 +122,7 @@ async function openAndRecord(url: string, isApp: boolean): Promise<Recorded> {
           .getEntriesByType('resource')
           .find((entry) => /\/api\/topics\?page=0$/.test(entry.name))?.startTime,
     );
+    if (endTrace) recorded.trace = await endTrace();
     return recorded;
   } finally {
     await phone.close();
@@ -209,6 +215,13 @@ try {
       `  ${ratios[i]!.toFixed(2)}  ${ms(lastLcp(r.copy).at)}  ${ms(lastLcp(r.app).at)}  ${ms(r.app.timerSet!)}  ${ms(waits[i]!)}  ${ms(r.app.firstRow!)}  ${ms(longBeforeRow[i]!)}`,
     ),
   );
+  if (TRACE) {
+    const traced = await openAndRecord(server.url, true, true);
+    console.log(
+      `traced app load, first row at ${ms(traced.firstRow!)}: tasks over 50 ms before it`,
+    );
+    summariseStart(traced.trace!, traced.firstRow!).forEach((line) => console.log(line));
+  }
 } finally {
   rmSync(copyPath, { force: true });
   await server.stop();
