@@ -79,7 +79,7 @@ async function loadAllPages(page: Page): Promise<number> {
   const list = page.locator('.home-list');
   await page.locator('.topic-row').first().waitFor({ timeout: 60_000 });
   for (let n = 2; n <= LAST_PAGE; n++) {
-    // Pages far from the screen keep only their place, so count pages, not rows.
+    // Rows come in a few per frame, so count pages, not rows.
     const pagesBefore = await page.locator('.home-page-block').count();
     const answered = page.waitForResponse((r) => r.url().endsWith(`/api/topics?page=${n}`));
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
@@ -160,7 +160,6 @@ async function scrollingRun(url: string) {
     return {
       pages,
       rows: await page.locator('.topic-row').count(),
-      builtPages: await page.locator('.home-page-block[data-built]').count(),
       domElements: await page.evaluate(() => document.getElementsByTagName('*').length),
       frames: gaps.length,
       p95: sorted[Math.floor(sorted.length * 0.95)]!,
@@ -228,9 +227,7 @@ try {
   console.log(
     `tap on a row → article body painted  ${ms(median(openings.map((o) => o.article)))} (median of ${RUNS}, includes the 600 ms wait)`,
   );
-  console.log(
-    `pages loaded / built / rows in the DOM ${scroll.pages} / ${scroll.builtPages} / ${scroll.rows}`,
-  );
+  console.log(`pages loaded / rows in the DOM        ${scroll.pages} / ${scroll.rows}`);
   console.log(`DOM elements with every page loaded   ${scroll.domElements}`);
   console.log(
     `scroll top → end: frames              ${scroll.frames}${scroll.reachedEnd ? '' : ' (did not reach the end)'}`,
