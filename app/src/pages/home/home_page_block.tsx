@@ -3,7 +3,7 @@
 // scrolls, whereas dropping rows far away and building them again as they came back meant
 // React work of 100+ ms in the middle of a scroll, once a page.
 import type { HomePageItemData } from '../../entity/home_page_item_entity';
-import { useFramePacedCount } from '../../platform/near_viewport';
+import { useFramePacedCount } from '../../platform/frame_paced_count';
 import { HomePageItem } from './home_page_item';
 
 /** Rows shown at once when a page arrives (about what the screen shows), then per frame. */
