@@ -56,6 +56,8 @@ describe('tab frame', () => {
     await page.goto(base);
     await page.getByRole('tab', { name: '课程' }).tap();
     const panel = page.locator('#tab-panel-1');
+    // The tab's code may still be on its way when it is first brought up.
+    await panel.getByRole('heading', { name: '分类' }).waitFor();
     const scrolled = await panel.evaluate((el) => {
       const scroller = [...el.querySelectorAll<HTMLElement>('*')].find(
         (e) => e.scrollHeight > e.clientHeight + 100 && getComputedStyle(e).overflowY !== 'visible',
