@@ -90,31 +90,16 @@ const headerTexts = (page: Page) =>
  * Pulls the list down well beyond the trigger distance, lets go, and waits until the header
  * has said "页面刷新啦". It pulls once more if the header never said it was refreshing (a fling
  * still running, or a busy machine, can swallow a touch). The texts are watched in the page:
- * the finished one shows for only a second, which polling from here can miss.
+ * the finished one shows for only a second, which polling from here can miss. What the header
+ * said stays in `headerTexts` until the next pull.
  */
 async function pullToRefresh(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { pullTexts: string[] }).pullTexts = seen;
-    const observer = new MutationObserver(() => {
-      const header = document.querySelector('.nav-cupertino [role=status]');
-      const text = header?.querySelector('.refresh-header-text')?.textContent;
-      if (header?.getAttribute('aria-hidden') === 'true' || !text) return;
-      seen.push(text);
-      if (text === '页面刷新啦') observer.disconnect();
-    });
-    observer.observe(document.body, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-      attributes: true,
-    });
-  });
+  await recordHeaderTexts(page);
   const saw = (texts: string[], timeout: number) =>
     page
       .waitForFunction(
         (wanted) => {
-          const seen = (window as unknown as { pullTexts: string[] }).pullTexts;
+          const seen = (window as unknown as { headerTexts: string[] }).headerTexts;
           return wanted.some((text) => seen.includes(text));
         },
         texts,
@@ -244,7 +229,6 @@ describe('a course list', () => {
 
     // Each pull shows "正在刷新..." and then "页面刷新啦", and adds the next page at the end.
     for (const next of [2, 3, 4]) {
-      await recordHeaderTexts(page);
       await pullToRefresh(page);
       const texts = await headerTexts(page);
       expect(texts).toContain('正在刷新...');
