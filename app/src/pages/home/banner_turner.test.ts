@@ -33,23 +33,74 @@ describe('BannerTurner', () => {
     expect(h.turns).toEqual([1200, 4200]);
   });
 
-  it.each([
-    { name: 'before the first turn', dragAt: 1000, endAt: 2500, turns: [5500, 8500, 11500] },
-    { name: 'just before a turn is due', dragAt: 5999, endAt: 7000, turns: [3000, 10000, 13000] },
-    { name: 'for longer than a wait', dragAt: 3100, endAt: 9900, turns: [3000, 12900] },
-  ])('holds while a drag $name and turns again a full wait after scrolling ends', (c) => {
-    const h = harness().wait(c.dragAt);
-    h.turner.hold();
-    h.wait(c.endAt - c.dragAt);
-    h.turner.release();
-    h.wait(13_000 - c.endAt);
+  // Each step: at `at` ms, a finger begins to drag (hold), lifts (lift, with or without
+  // scrolling left to settle), or a scroll comes to rest (rest).
+  type Step = { at: number; do: 'hold' | 'lift' | 'lift-scrolling' | 'rest' };
+  it.each<{ name: string; steps: Step[]; turns: number[] }>([
+    {
+      name: 'a drag before the first turn',
+      steps: [
+        { at: 1000, do: 'hold' },
+        { at: 2000, do: 'lift-scrolling' },
+        { at: 2500, do: 'rest' },
+      ],
+      turns: [5500, 8500, 11500],
+    },
+    {
+      name: 'a drag just before a turn is due',
+      steps: [
+        { at: 5999, do: 'hold' },
+        { at: 6400, do: 'lift-scrolling' },
+        { at: 7000, do: 'rest' },
+      ],
+      turns: [3000, 10000, 13000],
+    },
+    {
+      name: 'a drag held for longer than a wait',
+      steps: [
+        { at: 3100, do: 'hold' },
+        { at: 9300, do: 'lift-scrolling' },
+        { at: 9900, do: 'rest' },
+      ],
+      turns: [3000, 12900],
+    },
+    {
+      name: 'a drag that ends where it began',
+      steps: [
+        { at: 3100, do: 'hold' },
+        { at: 4000, do: 'lift' },
+      ],
+      turns: [3000, 7000, 10000, 13000],
+    },
+    {
+      name: 'a turn whose animation ends under the finger',
+      steps: [
+        { at: 3100, do: 'hold' },
+        { at: 3600, do: 'rest' },
+        { at: 8000, do: 'lift-scrolling' },
+        { at: 8600, do: 'rest' },
+      ],
+      turns: [3000, 11600],
+    },
+  ])('holds for $name and turns again a full wait after it settles', (c) => {
+    const h = harness();
+    let now = 0;
+    for (const step of c.steps) {
+      h.wait(step.at - now);
+      now = step.at;
+      if (step.do === 'hold') h.turner.hold();
+      else if (step.do === 'rest') h.turner.scrollingEnded();
+      else h.turner.fingerLifted(step.do === 'lift-scrolling');
+    }
+    h.wait(13_000 - now);
     expect(h.turns).toEqual(c.turns);
   });
 
   it('ignores the end of a turn it started itself (no drag was holding it)', () => {
     const h = harness().wait(3600);
-    // the end of the first turn's animation
-    h.turner.release();
+    // the end of the first turn's animation, and a tap's lifted finger
+    h.turner.scrollingEnded();
+    h.turner.fingerLifted(false);
     h.wait(2400);
     expect(h.turns).toEqual([3000, 6000]);
   });

@@ -8,6 +8,7 @@ export const TURN_EVERY_MS = 3000;
 export class BannerTurner {
   private timer: TimerHandle | undefined;
   private held = false;
+  private fingerDown = false;
 
   constructor(
     private readonly turn: () => void,
@@ -19,21 +20,33 @@ export class BannerTurner {
     this.schedule(this.clock.now() + firstDelayMs);
   }
 
-  /** A finger has begun to drag the carousel: no turn until its scrolling ends. */
+  /** A finger has begun to drag the carousel: no turn until it lifts and the scrolling ends. */
   hold(): void {
     this.held = true;
+    this.fingerDown = true;
     this.cancel();
   }
 
-  /** The scrolling after a drag has ended: turning resumes, the next turn a full wait later. */
-  release(): void {
-    if (!this.held) return;
-    this.held = false;
-    this.schedule(this.clock.now() + TURN_EVERY_MS);
+  /** The finger has lifted; with nothing left scrolling, turning resumes now. */
+  fingerLifted(stillScrolling: boolean): void {
+    this.fingerDown = false;
+    if (!stillScrolling) this.resume();
+  }
+
+  /** A scroll has come to rest; one that ends under a finger still down resumes nothing. */
+  scrollingEnded(): void {
+    if (!this.fingerDown) this.resume();
   }
 
   dispose(): void {
     this.cancel();
+  }
+
+  // The next turn comes a full wait after a drag has settled.
+  private resume(): void {
+    if (!this.held) return;
+    this.held = false;
+    this.schedule(this.clock.now() + TURN_EVERY_MS);
   }
 
   // Each turn is due a fixed time after the one before, so late timers do not add up; turns

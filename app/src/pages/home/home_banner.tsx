@@ -66,8 +66,8 @@ export default function HomeBanner({ urls, onTap, shownAt }: HomeBannerProps) {
         onSetTransition={followTransition}
         onSliderFirstMove={() => turner.hold()}
         // a drag that ends where it began has no scrolling to wait for
-        onTouchEnd={(swiper) => queueMicrotask(() => swiper.animating || turner.release())}
-        onTransitionEnd={() => turner.release()}
+        onTouchEnd={(swiper) => queueMicrotask(() => turner.fingerLifted(swiper.animating))}
+        onTransitionEnd={() => turner.scrollingEnded()}
         onRealIndexChange={(swiper) => setCurrent(swiper.realIndex % urls.length)}
       >
         {slides.map((url, i) => (
