@@ -80,4 +80,21 @@ describe('the carousel', () => {
     expect(next - lifted).toBeGreaterThanOrEqual(3000);
     expect(next - lifted).toBeLessThan(4200);
   }, 60_000);
+
+  it('does not turn while an article covers it, and turns a full wait after it is back', async () => {
+    const page = await openCarousel();
+    await page.locator('.topic-row-hit').first().tap();
+    const article = page.locator('.nav-cupertino .article-html');
+    await article.waitFor({ timeout: 20_000 });
+    const covered = (await turns(page)).length;
+    await page.waitForTimeout(4000);
+    expect((await turns(page)).length).toBe(covered);
+    await page.locator('.nav-cupertino').getByRole('button', { name: '返回' }).tap();
+    const back = await page.evaluate(() => performance.now());
+    await expect
+      .poll(async () => (await turns(page)).filter((t) => t > back).length, { timeout: 10_000 })
+      .toBe(1);
+    const next = (await turns(page)).find((t) => t > back)!;
+    expect(next - back).toBeGreaterThanOrEqual(2900);
+  }, 60_000);
 });

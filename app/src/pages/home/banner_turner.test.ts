@@ -34,8 +34,9 @@ describe('BannerTurner', () => {
   });
 
   // Each step: at `at` ms, a finger begins to drag (hold), lifts (lift, with or without
-  // scrolling left to settle), or a scroll comes to rest (rest).
-  type Step = { at: number; do: 'hold' | 'lift' | 'lift-scrolling' | 'rest' };
+  // scrolling left to settle), a scroll comes to rest (rest), or a page comes over the
+  // carousel (hide) or leaves it (show).
+  type Step = { at: number; do: 'hold' | 'lift' | 'lift-scrolling' | 'rest' | 'hide' | 'show' };
   it.each<{ name: string; steps: Step[]; turns: number[] }>([
     {
       name: 'a drag before the first turn',
@@ -82,6 +83,25 @@ describe('BannerTurner', () => {
       ],
       turns: [3000, 11600],
     },
+    {
+      name: 'a page over it',
+      steps: [
+        { at: 4000, do: 'hide' },
+        { at: 9500, do: 'show' },
+      ],
+      turns: [3000, 12500],
+    },
+    {
+      name: 'a drag that settles under a page',
+      steps: [
+        { at: 3100, do: 'hold' },
+        { at: 3500, do: 'hide' },
+        { at: 4000, do: 'lift-scrolling' },
+        { at: 4600, do: 'rest' },
+        { at: 7000, do: 'show' },
+      ],
+      turns: [3000, 10000, 13000],
+    },
   ])('holds for $name and turns again a full wait after it settles', (c) => {
     const h = harness();
     let now = 0;
@@ -90,6 +110,7 @@ describe('BannerTurner', () => {
       now = step.at;
       if (step.do === 'hold') h.turner.hold();
       else if (step.do === 'rest') h.turner.scrollingEnded();
+      else if (step.do === 'hide' || step.do === 'show') h.turner.setShown(step.do === 'show');
       else h.turner.fingerLifted(step.do === 'lift-scrolling');
     }
     h.wait(13_000 - now);
@@ -103,6 +124,18 @@ describe('BannerTurner', () => {
     h.turner.fingerLifted(false);
     h.wait(2400);
     expect(h.turns).toEqual([3000, 6000]);
+  });
+
+  it('waits for a carousel built under a page to come on screen', () => {
+    const turns: number[] = [];
+    const start = Date.now();
+    const turner = new BannerTurner(() => turns.push(Date.now() - start));
+    turner.setShown(false);
+    turner.start(1200);
+    vi.advanceTimersByTime(5000);
+    turner.setShown(true);
+    vi.advanceTimersByTime(6000);
+    expect(turns).toEqual([8000, 11000]);
   });
 
   it('does not make up for turns missed while its timer was held up', () => {

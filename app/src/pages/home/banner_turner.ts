@@ -9,6 +9,7 @@ export class BannerTurner {
   private timer: TimerHandle | undefined;
   private held = false;
   private fingerDown = false;
+  private hidden = false;
 
   constructor(
     private readonly turn: () => void,
@@ -17,7 +18,7 @@ export class BannerTurner {
 
   /** Starts turning; the first turn is due after `firstDelayMs`. */
   start(firstDelayMs: number = TURN_EVERY_MS): void {
-    this.schedule(this.clock.now() + firstDelayMs);
+    if (!this.hidden) this.schedule(this.clock.now() + firstDelayMs);
   }
 
   /** A finger has begun to drag the carousel: no turn until it lifts and the scrolling ends. */
@@ -38,6 +39,18 @@ export class BannerTurner {
     if (!this.fingerDown) this.resume();
   }
 
+  /**
+   * Whether anybody can see the carousel: its tab is on screen and no page covers it. Hidden, it
+   * does not turn (each turn costs the main thread, in the middle of whatever covers it); shown
+   * again, the next turn comes a full wait later.
+   */
+  setShown(shown: boolean): void {
+    if (shown === !this.hidden) return;
+    this.hidden = !shown;
+    if (this.hidden) this.cancel();
+    else if (!this.held) this.schedule(this.clock.now() + TURN_EVERY_MS);
+  }
+
   dispose(): void {
     this.cancel();
   }
@@ -46,7 +59,7 @@ export class BannerTurner {
   private resume(): void {
     if (!this.held) return;
     this.held = false;
-    this.schedule(this.clock.now() + TURN_EVERY_MS);
+    if (!this.hidden) this.schedule(this.clock.now() + TURN_EVERY_MS);
   }
 
   // Each turn is due a fixed time after the one before, so late timers do not add up; turns

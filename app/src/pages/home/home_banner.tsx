@@ -1,7 +1,7 @@
 // The home carousel on Swiper (loaded as its own chunk): three banners that turn by themselves,
 // centred pages 0.8 wide with their neighbours at scale 0.9, and dots for the current banner.
 // It takes over from BannerFirstFrame, which shows the same resting look before it loads.
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
@@ -12,6 +12,8 @@ import {
   PAGES_IN_VIEW,
   type BannerProps,
 } from './home_banner_frame';
+import { useCoveredByPage } from '../../platform/navigator/navigator_view';
+import { TabShownContext } from '../../platform/tab_shown';
 import { BannerTurner, TURN_EVERY_MS } from './banner_turner';
 import './home_banner.css';
 
@@ -83,10 +85,18 @@ export default function HomeBanner({ urls, onTap, shownAt }: HomeBannerProps) {
   );
 }
 
-/** Turns the carousel by itself, a turn every 3000 ms, the first after `firstDelay`. */
+/**
+ * Turns the carousel by itself, a turn every 3000 ms, the first after `firstDelay`, while it is
+ * on screen.
+ */
 function useTurner(firstDelay: number) {
   const swiper = useRef<SwiperInstance | null>(null);
   const [turner] = useState(() => new BannerTurner(() => swiper.current?.slideNext(TURN_MS)));
+  const tabShown = useContext(TabShownContext);
+  const covered = useCoveredByPage();
+  const shown = tabShown && !covered;
+  // Before start, so a carousel built under a page does not begin with a turn due.
+  useEffect(() => turner.setShown(shown), [turner, shown]);
   useEffect(() => {
     turner.start(firstDelay);
     return () => turner.dispose();

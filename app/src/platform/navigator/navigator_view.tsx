@@ -14,6 +14,11 @@ import type { TransitionKind, TransitionSpec } from './route';
 import './navigator.css';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
+// Whether a page above hides the layer holding the caller.
+const CoveredContext = createContext(false);
+
+/** True while a page (not a dialog or menu) that has not begun to leave lies above the caller. */
+export const useCoveredByPage = (): boolean => useContext(CoveredContext);
 
 export function useNavigator(): NavigatorState {
   const navigator = useContext(NavigatorContext);
@@ -96,7 +101,9 @@ function Layer({ entry, above, navigator, children }: LayerProps) {
         <div ref={barrierRef} className={`nav-barrier nav-barrier-${kind}`} onClick={onBarrier} />
       )}
       <div ref={ref} className="nav-content">
-        {children}
+        <CoveredContext.Provider value={coveredByLive && above.route.opaque}>
+          {children}
+        </CoveredContext.Provider>
         {kind === 'cupertino' && !leaving && <EdgeSwipe navigator={navigator} pageRef={ref} />}
       </div>
     </div>
