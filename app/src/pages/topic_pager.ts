@@ -3,7 +3,7 @@
 // screen's state object for as long as the screen lives.
 import { HomePageItemData, HomePageItemEntity } from '../entity/home_page_item_entity';
 import { decodeJsonText } from '../entity/json_codec';
-import type { TimerHandle } from '../platform/clock';
+import { waitLeft, type TimerHandle } from '../platform/clock';
 import type { RefreshController } from '../platform/refresh/refresh_controller';
 import type { ScreenServices } from '../application/screen_services';
 import { loadFailureOf, type LoadFailure } from '../widgets/load_failure';
@@ -69,16 +69,23 @@ export class TopicPager implements PagerView {
     return this.inFlight === this.list;
   }
 
-  /** Sends the first page's request after the policy's delay; later calls do nothing. */
-  start(): void {
+  /**
+   * Sends the first page's request once the policy's delay has passed since `openedAt` (or since
+   * now); later calls do nothing.
+   */
+  start(openedAt?: number): void {
     if (this.started || this.disposed) return;
     this.started = true;
-    this.startTimer = this.services.clock.setTimeout(() => {
-      this.startTimer = undefined;
-      this.request(this.prefix, this.page);
-      // No rebuild: the spinner stays until an answer arrives.
-      this.page += 1;
-    }, this.policy.startDelayMs);
+    const { clock } = this.services;
+    this.startTimer = clock.setTimeout(
+      () => {
+        this.startTimer = undefined;
+        this.request(this.prefix, this.page);
+        // No rebuild: the spinner stays until an answer arrives.
+        this.page += 1;
+      },
+      waitLeft(this.policy.startDelayMs, clock, openedAt),
+    );
   }
 
   /**

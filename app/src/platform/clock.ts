@@ -14,5 +14,9 @@ export const realClock: Clock = {
   now: () => Date.now(),
 };
 
+/** What is left of a `waitMs` wait that began at `since` (on `clock`); all of it without `since`. */
+export const waitLeft = (waitMs: number, clock: Clock, since?: number): number =>
+  since === undefined ? waitMs : Math.max(0, waitMs - (clock.now() - since));
+
 export const delay = (ms: number, clock: Clock = realClock): Promise<void> =>
   new Promise((resolve) => clock.setTimeout(resolve, ms));

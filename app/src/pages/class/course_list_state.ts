@@ -68,10 +68,11 @@ export class _CourseListState extends ScreenState {
   /**
    * Starts the delayed first request. Called once the screen is really on screen, not from the
    * first render: React may render a screen and throw that render away, and a state made for a
-   * discarded render must not send anything.
+   * discarded render must not send anything. The delay counts from `openedAt`, when the
+   * screen was pushed, so the time taken to draw it is inside the wait.
    */
-  start(): void {
-    if (this.mounted) this.pager.start();
+  start(openedAt?: number): void {
+    if (this.mounted) this.pager.start(openedAt);
   }
 
   /** True while the spinner stands in for the title and the sheet. */

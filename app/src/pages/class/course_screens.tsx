@@ -2,7 +2,7 @@
 import { ArrowLeft } from 'lucide-react';
 import { useEffect, type ComponentType, type CSSProperties } from 'react';
 import type { HomePageItemDataContentList } from '../../entity/home_page_item_entity';
-import { useNavigator } from '../../platform/navigator/navigator_view';
+import { useNavigator, useRouteOpenedAt } from '../../platform/navigator/navigator_view';
 import { RefreshList } from '../../platform/refresh/refresh_list';
 import { FadingCircle } from '../../platform/spinner';
 import { useStateObject } from '../../platform/use_state_object';
@@ -46,7 +46,8 @@ export interface CourseScreenProps {
 /** One course list screen: `ComputerCourse`, `FlutterCourse` and so on, by the course table. */
 export function CourseScreen({ course, services }: CourseScreenProps) {
   const state = useStateObject(() => new _CourseListState(course, services));
-  useEffect(() => state.start(), [state]);
+  const openedAt = useRouteOpenedAt();
+  useEffect(() => state.start(openedAt), [state, openedAt]);
   const i18n = useI18n();
   const navigator = useNavigator();
   const PageCard = PAGE_CARDS[course];

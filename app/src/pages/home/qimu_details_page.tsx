@@ -2,7 +2,7 @@
 import { ArrowLeft, Bookmark } from 'lucide-react';
 import { useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
 import type { RouteArguments } from '../../platform/navigator/route';
-import { useNavigator } from '../../platform/navigator/navigator_view';
+import { useNavigator, useRouteOpenedAt } from '../../platform/navigator/navigator_view';
 import { useStateObject } from '../../platform/use_state_object';
 import { DateUtil } from '../../utils/date_utils';
 import { useI18n } from '../../utils/i18n';
@@ -14,7 +14,8 @@ import { _qimuDetailsPageState } from './qimu_details_state';
 import './qimu_details_page.css';
 
 function QimuDetailsPage({ arguments: args }: { arguments?: RouteArguments }) {
-  const state = useStateObject(() => new _qimuDetailsPageState(args));
+  const openedAt = useRouteOpenedAt();
+  const state = useStateObject(() => new _qimuDetailsPageState(args, undefined, openedAt));
   const i18n = useI18n();
   const navigator = useNavigator();
   return (

@@ -4,7 +4,7 @@ import { Api } from '../../api/api';
 import { QimuEssayData, QimuEssayEntity } from '../../entity/details/details_qimu_essay';
 import { decodeJsonText } from '../../entity/json_codec';
 import { appServices, type ScreenServices } from '../../application/screen_services';
-import type { TimerHandle } from '../../platform/clock';
+import { waitLeft, type TimerHandle } from '../../platform/clock';
 import type { RouteArguments } from '../../platform/navigator/route';
 import { ScreenState } from '../../platform/screen_state';
 import { loadFailureOf, type LoadFailure } from '../../widgets/load_failure';
@@ -26,6 +26,8 @@ export class _qimuDetailsPageState extends ScreenState {
   constructor(
     args: RouteArguments | undefined,
     private readonly services: ScreenServices = appServices,
+    /** When the screen was pushed: the wait counts from then, drawing it included. */
+    private readonly openedAt?: number,
   ) {
     super();
     const id = args?.id ?? '';
@@ -36,7 +38,7 @@ export class _qimuDetailsPageState extends ScreenState {
     if (!this.hasValidId) return;
     this.timer = this.services.clock.setTimeout(
       () => this.getDetailsData(),
-      DETAILS_REQUEST_DELAY_MS,
+      waitLeft(DETAILS_REQUEST_DELAY_MS, this.services.clock, this.openedAt),
     );
   }
 

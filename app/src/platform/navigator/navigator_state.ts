@@ -8,6 +8,8 @@ export type RouteGenerator = (settings: RouteSettings) => Route | null;
 
 export interface StackEntry {
   readonly route: Route;
+  /** When the route was pushed (the navigator's clock): the screen opened then, not when drawn. */
+  readonly openedAt: number;
   leaving: boolean;
 }
 
@@ -41,7 +43,7 @@ export class NavigatorState extends Observable {
   }
 
   push<T>(route: Route<T>): Promise<T | undefined> {
-    this.stack.push({ route: route as Route, leaving: false });
+    this.stack.push(this.entryFor(route as Route));
     this.notifyListeners();
     return route.popped;
   }
@@ -56,7 +58,7 @@ export class NavigatorState extends Observable {
     const route = this.resolve(name, args);
     if (!route) return;
     const top = this.liveEntries().at(-1);
-    this.stack.push({ route, leaving: false });
+    this.stack.push(this.entryFor(route));
     if (top) this.remove(top, undefined, route.transition.durationMs);
     this.notifyListeners();
   }
@@ -91,6 +93,10 @@ export class NavigatorState extends Observable {
     const route = this.generateRoute(args ? { name, arguments: args } : { name });
     if (!route) this.log(`navigator: no route named "${name}"`);
     return route;
+  }
+
+  private entryFor(route: Route): StackEntry {
+    return { route, openedAt: this.clock.now(), leaving: false };
   }
 
   private liveEntries(): StackEntry[] {

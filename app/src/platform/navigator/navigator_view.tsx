@@ -20,6 +20,11 @@ const CoveredContext = createContext(false);
 /** True while a page (not a dialog or menu) that has not begun to leave lies above the caller. */
 export const useCoveredByPage = (): boolean => useContext(CoveredContext);
 
+const OpenedAtContext = createContext<number | undefined>(undefined);
+
+/** When the caller's route was pushed (the navigator's clock); undefined on the home screen. */
+export const useRouteOpenedAt = (): number | undefined => useContext(OpenedAtContext);
+
 export function useNavigator(): NavigatorState {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator must be used below a NavigatorView');
@@ -101,9 +106,11 @@ function Layer({ entry, above, navigator, children }: LayerProps) {
         <div ref={barrierRef} className={`nav-barrier nav-barrier-${kind}`} onClick={onBarrier} />
       )}
       <div ref={ref} className="nav-content">
-        <CoveredContext.Provider value={coveredByLive && above.route.opaque}>
-          {children}
-        </CoveredContext.Provider>
+        <OpenedAtContext.Provider value={entry?.openedAt}>
+          <CoveredContext.Provider value={coveredByLive && above.route.opaque}>
+            {children}
+          </CoveredContext.Provider>
+        </OpenedAtContext.Provider>
         {kind === 'cupertino' && !leaving && <EdgeSwipe navigator={navigator} pageRef={ref} />}
       </div>
     </div>

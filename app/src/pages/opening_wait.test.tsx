@@ -1,0 +1,71 @@
+// @vitest-environment jsdom
+// The article screen and the course lists wait 600 ms from the tap that pushed them, not from
+// when they were drawn: a slow first build must not push their request later.
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Api } from '../api/api';
+import { withServices } from '../application/screen_services';
+import { NavigatorState } from '../platform/navigator/navigator_state';
+import { NavigatorView } from '../platform/navigator/navigator_view';
+import { CupertinoPageRoute } from '../platform/navigator/route';
+import { CourseScreen } from './class/course_screens';
+import { qimuDetailsPage as QimuDetailsPage } from './home/qimu_details_page';
+
+const DRAW_MS = 80;
+
+/** Renders `page` as if building it took DRAW_MS: the clock moves on while it is drawn. */
+function SlowToDraw({ children }: { children: ReactNode }) {
+  vi.setSystemTime(Date.now() + DRAW_MS);
+  return children;
+}
+
+let requested: string[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  requested = [];
+  // the article screen sends through the app's own client
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string) => {
+      requested.push(url);
+      return new Promise<Response>(() => {});
+    }),
+  );
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+const get = (url: string) => void requested.push(url);
+
+describe.each([
+  {
+    screen: 'the article screen',
+    page: () => <QimuDetailsPage arguments={{ id: '121', description: '5' }} />,
+    request: Api.getQimuDetailsUrl + '121',
+  },
+  {
+    screen: 'a course list',
+    page: () => <CourseScreen course="flutter" services={withServices({ get })} />,
+    request: `${Api.getFlutterList}0`,
+  },
+])('$screen, drawn slowly', ({ page, request }) => {
+  it('sends its request 600 ms after the push', async () => {
+    const navigator = new NavigatorState(
+      (settings) => new CupertinoPageRoute(() => <SlowToDraw>{page()}</SlowToDraw>, settings),
+    );
+    render(<NavigatorView navigator={navigator} home={<p>首页</p>} />);
+    const pushedAt = Date.now();
+    act(() => navigator.pushNamed('/page'));
+    expect(Date.now() - pushedAt).toBeGreaterThanOrEqual(DRAW_MS);
+    await act(() => vi.advanceTimersByTimeAsync(pushedAt + 599 - Date.now()));
+    expect(requested).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(requested.map((url) => url.replace(/^https?:\/\/[^/]+/, ''))).toEqual([
+      request.replace(/^https?:\/\/[^/]+/, ''),
+    ]);
+  });
+});
