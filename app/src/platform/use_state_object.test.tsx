@@ -49,4 +49,17 @@ describe('useStateObject', () => {
     unmount();
     expect(disposals).toBe(1);
   });
+
+  it('renders a state with nothing to start once when it mounts', () => {
+    class _PlainState extends ScreenState {}
+    let renders = 0;
+    function Plain() {
+      useStateObject(() => new _PlainState());
+      renders++;
+      return <p>plain</p>;
+    }
+    render(<Plain />);
+    expect(screen.getByText('plain')).toBeTruthy();
+    expect(renders).toBe(1);
+  });
 });

@@ -23,9 +23,12 @@ export function useStateObject<T extends ScreenState & Lifecycle>(
   });
   const [, rebuildNow] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
-    if (!started) state.initState?.();
-    // Draws the started state in the same commit, before anything is painted.
-    rebuildNow();
+    if (!started && state.initState) {
+      state.initState();
+      // Draws the started state in the same commit, before anything is painted; a state with
+      // nothing to start draws as it was first rendered, so a second render would be wasted.
+      rebuildNow();
+    }
     return () => state.dispose();
   }, [state, started]);
   return useScreenState(state);
