@@ -97,4 +97,22 @@ describe('the carousel', () => {
     const next = (await turns(page)).find((t) => t > back)!;
     expect(next - back).toBeGreaterThanOrEqual(2900);
   }, 60_000);
+
+  it('does not turn while the list has scrolled it out of view', async () => {
+    const page = await openCarousel();
+    const list = page.locator('.home-list');
+    await list.evaluate((el) => el.scrollTo({ top: 1000 }));
+    await expect
+      .poll(() => page.locator('.home-banner').evaluate((el) => el.getBoundingClientRect().bottom))
+      .toBeLessThan(0);
+    const away = (await turns(page)).length;
+    await page.waitForTimeout(4000);
+    expect((await turns(page)).length).toBe(away);
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    const back = await page.evaluate(() => performance.now());
+    await expect
+      .poll(async () => (await turns(page)).filter((t) => t > back).length, { timeout: 10_000 })
+      .toBe(1);
+    expect((await turns(page)).find((t) => t > back)! - back).toBeGreaterThanOrEqual(2900);
+  }, 60_000);
 });

@@ -1,7 +1,7 @@
 // The home carousel on Swiper (loaded as its own chunk): three banners that turn by themselves,
 // centred pages 0.8 wide with their neighbours at scale 0.9, and dots for the current banner.
 // It takes over from BannerFirstFrame, which shows the same resting look before it loads.
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
@@ -52,11 +52,12 @@ export default function HomeBanner({ urls, onTap, shownAt }: HomeBannerProps) {
       ? TURN_EVERY_MS
       : Math.max(1, Math.round(TURN_EVERY_MS - (performance.now() - shownAt))),
   );
-  const { turner, swiper: swiperRef } = useTurner(firstDelay);
+  const box = useRef<HTMLDivElement>(null);
+  const { turner, swiper: swiperRef } = useTurner(firstDelay, box);
   // Swiper's loop of centred 1.25-wide pages needs five pages or more: show the list twice.
   const slides = [...urls, ...urls];
   return (
-    <div className="home-banner">
+    <div ref={box} className="home-banner">
       <Swiper
         loop
         centeredSlides
@@ -87,14 +88,15 @@ export default function HomeBanner({ urls, onTap, shownAt }: HomeBannerProps) {
 
 /**
  * Turns the carousel by itself, a turn every 3000 ms, the first after `firstDelay`, while it is
- * on screen.
+ * on screen: not while its tab is hidden, a page covers it or the list has scrolled it away.
  */
-function useTurner(firstDelay: number) {
+function useTurner(firstDelay: number, box: RefObject<HTMLElement | null>) {
   const swiper = useRef<SwiperInstance | null>(null);
   const [turner] = useState(() => new BannerTurner(() => swiper.current?.slideNext(TURN_MS)));
   const tabShown = useContext(TabShownContext);
   const covered = useCoveredByPage();
-  const shown = tabShown && !covered;
+  const inView = useInView(box);
+  const shown = tabShown && !covered && inView;
   // Before start, so a carousel built under a page does not begin with a turn due.
   useEffect(() => turner.setShown(shown), [turner, shown]);
   useEffect(() => {
@@ -102,4 +104,17 @@ function useTurner(firstDelay: number) {
     return () => turner.dispose();
   }, [turner, firstDelay]);
   return { turner, swiper };
+}
+
+/** Whether any of `box` lies inside the viewport; true where the browser cannot tell. */
+function useInView(box: RefObject<HTMLElement | null>): boolean {
+  const [inView, setInView] = useState(true);
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(([entry]) => setInView(entry!.isIntersecting));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [box]);
+  return inView;
 }
