@@ -90,12 +90,15 @@ describe('the carousel', () => {
     await page.waitForTimeout(4000);
     expect((await turns(page)).length).toBe(covered);
     await page.locator('.nav-cupertino').getByRole('button', { name: '返回' }).tap();
-    const back = await page.evaluate(() => performance.now());
+    // the page leaves on the click, which comes after the finger has lifted
+    const back = await page.evaluate(() =>
+      (window as unknown as { __lifted: number[] }).__lifted.at(-1)!,
+    );
     await expect
       .poll(async () => (await turns(page)).filter((t) => t > back).length, { timeout: 10_000 })
       .toBe(1);
     const next = (await turns(page)).find((t) => t > back)!;
-    expect(next - back).toBeGreaterThanOrEqual(2900);
+    expect(next - back).toBeGreaterThanOrEqual(3000);
   }, 60_000);
 
   it('does not turn while the list has scrolled it out of view', async () => {
@@ -105,14 +108,18 @@ describe('the carousel', () => {
     await expect
       .poll(() => page.locator('.home-banner').evaluate((el) => el.getBoundingClientRect().bottom))
       .toBeLessThan(0);
+    // the intersection observer reports it in a frame or two
+    await page.waitForTimeout(500);
     const away = (await turns(page)).length;
     await page.waitForTimeout(4000);
     expect((await turns(page)).length).toBe(away);
-    await list.evaluate((el) => el.scrollTo({ top: 0 }));
-    const back = await page.evaluate(() => performance.now());
+    const back = await list.evaluate((el) => {
+      el.scrollTo({ top: 0 });
+      return performance.now();
+    });
     await expect
       .poll(async () => (await turns(page)).filter((t) => t > back).length, { timeout: 10_000 })
       .toBe(1);
-    expect((await turns(page)).find((t) => t > back)! - back).toBeGreaterThanOrEqual(2900);
+    expect((await turns(page)).find((t) => t > back)! - back).toBeGreaterThanOrEqual(3000);
   }, 60_000);
 });
