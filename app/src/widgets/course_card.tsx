@@ -1,8 +1,5 @@
 // One topic card of the course lists: picture at the left, title and excerpt beside it.
 import type { ReactNode } from 'react';
-import { argb } from '../platform/color';
-import { ScreenUtil } from '../platform/screen_util';
-import { AppThemes } from '../utils/const';
 import './course_card.css';
 
 export interface CourseCardProps {
@@ -14,29 +11,21 @@ export interface CourseCardProps {
   subtitleId?: string;
 }
 
-const textColor = argb(0xff4e585a);
-
+// Every length and text style is fixed, so it lives in the stylesheet: inline styles cost React
+// a property-by-property write for each of the cards a page brings.
 export function CourseCard({ title, subtitle, picture, titleId, subtitleId }: CourseCardProps) {
   return (
-    <span className="course-card" style={{ height: ScreenUtil.w(200) }}>
+    <span className="course-card">
       <span className="course-card-row">
         {picture}
-        <span className="course-card-gap" style={{ width: ScreenUtil.vw(5) }} />
+        <span className="course-card-gap course-card-gap-picture" />
         <span className="course-card-texts">
-          <span className="course-card-gap" style={{ height: ScreenUtil.vh(0.8) }} />
-          <span
-            id={titleId}
-            className="course-card-title"
-            style={{ ...AppThemes.h2Style, color: textColor, fontWeight: 700, fontSize: 17 }}
-          >
+          <span className="course-card-gap course-card-gap-top" />
+          <span id={titleId} className="course-card-title">
             {title}
           </span>
-          <span className="course-card-gap" style={{ height: ScreenUtil.vh(1) }} />
-          <span
-            id={subtitleId}
-            className="course-card-subtitle"
-            style={{ ...AppThemes.h2Style, color: argb(0x804e585a), fontSize: 14 }}
-          >
+          <span className="course-card-gap course-card-gap-texts" />
+          <span id={subtitleId} className="course-card-subtitle">
             {subtitle}
           </span>
         </span>
