@@ -3,10 +3,11 @@ import type { Clock, TimerHandle } from '../../platform/clock';
 import { BannerTurner, TURN_EVERY_MS } from './banner_turner';
 
 // Drives one turner with fake time and collects the times at which turns start.
-function harness(firstDelayMs?: number) {
+function harness(firstDelayMs?: number, { hidden = false } = {}) {
   const turns: number[] = [];
   const start = Date.now();
   const turner = new BannerTurner(() => turns.push(Date.now() - start));
+  if (hidden) turner.setShown(false);
   turner.start(firstDelayMs);
   const h = {
     turner,
@@ -33,85 +34,53 @@ describe('BannerTurner', () => {
     expect(h.turns).toEqual([1200, 4200]);
   });
 
-  // Each step: at `at` ms, a finger begins to drag (hold), lifts (lift, with or without
-  // scrolling left to settle), a scroll comes to rest (rest), or a page comes over the
+  // Each step is "<ms> <what>": a finger begins to drag (hold), lifts (lift, or lift-scrolling
+  // with scrolling left to settle), a scroll comes to rest (rest), or a page comes over the
   // carousel (hide) or leaves it (show).
-  type Step = { at: number; do: 'hold' | 'lift' | 'lift-scrolling' | 'rest' | 'hide' | 'show' };
-  it.each<{ name: string; steps: Step[]; turns: number[] }>([
+  it.each([
     {
       name: 'a drag before the first turn',
-      steps: [
-        { at: 1000, do: 'hold' },
-        { at: 2000, do: 'lift-scrolling' },
-        { at: 2500, do: 'rest' },
-      ],
+      steps: '1000 hold, 2000 lift-scrolling, 2500 rest',
       turns: [5500, 8500, 11500],
     },
     {
       name: 'a drag just before a turn is due',
-      steps: [
-        { at: 5999, do: 'hold' },
-        { at: 6400, do: 'lift-scrolling' },
-        { at: 7000, do: 'rest' },
-      ],
+      steps: '5999 hold, 6400 lift-scrolling, 7000 rest',
       turns: [3000, 10000, 13000],
     },
     {
       name: 'a drag held for longer than a wait',
-      steps: [
-        { at: 3100, do: 'hold' },
-        { at: 9300, do: 'lift-scrolling' },
-        { at: 9900, do: 'rest' },
-      ],
+      steps: '3100 hold, 9300 lift-scrolling, 9900 rest',
       turns: [3000, 12900],
     },
     {
       name: 'a drag that ends where it began',
-      steps: [
-        { at: 3100, do: 'hold' },
-        { at: 4000, do: 'lift' },
-      ],
+      steps: '3100 hold, 4000 lift',
       turns: [3000, 7000, 10000, 13000],
     },
     {
       name: 'a turn whose animation ends under the finger',
-      steps: [
-        { at: 3100, do: 'hold' },
-        { at: 3600, do: 'rest' },
-        { at: 8000, do: 'lift-scrolling' },
-        { at: 8600, do: 'rest' },
-      ],
+      steps: '3100 hold, 3600 rest, 8000 lift-scrolling, 8600 rest',
       turns: [3000, 11600],
     },
-    {
-      name: 'a page over it',
-      steps: [
-        { at: 4000, do: 'hide' },
-        { at: 9500, do: 'show' },
-      ],
-      turns: [3000, 12500],
-    },
+    { name: 'a page over it', steps: '4000 hide, 9500 show', turns: [3000, 12500] },
     {
       name: 'a drag that settles under a page',
-      steps: [
-        { at: 3100, do: 'hold' },
-        { at: 3500, do: 'hide' },
-        { at: 4000, do: 'lift-scrolling' },
-        { at: 4600, do: 'rest' },
-        { at: 7000, do: 'show' },
-      ],
+      steps: '3100 hold, 3500 hide, 4000 lift-scrolling, 4600 rest, 7000 show',
       turns: [3000, 10000, 13000],
     },
   ])('holds for $name and turns again a full wait after it settles', (c) => {
     const h = harness();
     let now = 0;
-    for (const step of c.steps) {
-      h.wait(step.at - now);
-      now = step.at;
-      if (step.do === 'hold') h.turner.hold();
-      else if (step.do === 'rest') h.turner.scrollingEnded();
-      else if (step.do === 'hide' || step.do === 'show') h.turner.setShown(step.do === 'show');
-      else h.turner.fingerLifted(step.do === 'lift-scrolling');
+    for (const [at, what] of c.steps.split(', ').map((step) => step.split(' '))) {
+      h.wait(Number(at) - now);
+      now = Number(at);
+      if (what === 'hold') h.turner.hold();
+      else if (what === 'rest') h.turner.scrollingEnded();
+      else if (what === 'hide' || what === 'show') h.turner.setShown(what === 'show');
+      else if (what === 'lift' || what === 'lift-scrolling')
+        h.turner.fingerLifted(what === 'lift-scrolling');
+      else throw new Error(`no such step: ${what}`);
     }
     h.wait(13_000 - now);
     expect(h.turns).toEqual(c.turns);
@@ -127,15 +96,10 @@ describe('BannerTurner', () => {
   });
 
   it('waits for a carousel built under a page to come on screen', () => {
-    const turns: number[] = [];
-    const start = Date.now();
-    const turner = new BannerTurner(() => turns.push(Date.now() - start));
-    turner.setShown(false);
-    turner.start(1200);
-    vi.advanceTimersByTime(5000);
-    turner.setShown(true);
-    vi.advanceTimersByTime(6000);
-    expect(turns).toEqual([8000, 11000]);
+    const h = harness(1200, { hidden: true }).wait(5000);
+    h.turner.setShown(true);
+    h.wait(6000);
+    expect(h.turns).toEqual([8000, 11000]);
   });
 
   it('does not make up for turns missed while its timer was held up', () => {
