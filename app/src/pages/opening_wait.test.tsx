@@ -5,7 +5,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../api/api';
-import { withServices } from '../application/screen_services';
+import { appServices } from '../application/screen_services';
 import { NavigatorState } from '../platform/navigator/navigator_state';
 import { NavigatorView } from '../platform/navigator/navigator_view';
 import { CupertinoPageRoute } from '../platform/navigator/route';
@@ -22,24 +22,16 @@ function SlowToDraw({ children }: { children: ReactNode }) {
 
 let requested: string[];
 
+// Both screens send through the app's services; their answers never come.
 beforeEach(() => {
   vi.useFakeTimers();
   requested = [];
-  // the article screen sends through the app's own client
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string) => {
-      requested.push(url);
-      return new Promise<Response>(() => {});
-    }),
-  );
+  vi.spyOn(appServices, 'get').mockImplementation((url) => void requested.push(url));
 });
 afterEach(() => {
-  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
-
-const get = (url: string) => void requested.push(url);
 
 describe.each([
   {
@@ -49,7 +41,7 @@ describe.each([
   },
   {
     screen: 'a course list',
-    page: () => <CourseScreen course="flutter" services={withServices({ get })} />,
+    page: () => <CourseScreen course="flutter" />,
     request: `${Api.getFlutterList}0`,
   },
 ])('$screen, drawn slowly', ({ page, request }) => {
@@ -64,8 +56,6 @@ describe.each([
     await act(() => vi.advanceTimersByTimeAsync(pushedAt + 599 - Date.now()));
     expect(requested).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(requested.map((url) => url.replace(/^https?:\/\/[^/]+/, ''))).toEqual([
-      request.replace(/^https?:\/\/[^/]+/, ''),
-    ]);
+    expect(requested).toEqual([request]);
   });
 });
