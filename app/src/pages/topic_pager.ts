@@ -77,15 +77,15 @@ export class TopicPager implements PagerView {
     if (this.started || this.disposed) return;
     this.started = true;
     const { clock } = this.services;
-    this.startTimer = clock.setTimeout(
-      () => {
-        this.startTimer = undefined;
-        this.request(this.prefix, this.page);
-        // No rebuild: the spinner stays until an answer arrives.
-        this.page += 1;
-      },
-      waitLeft(this.policy.startDelayMs, clock, openedAt),
-    );
+    const wait = waitLeft(this.policy.startDelayMs, clock, openedAt);
+    this.startTimer = clock.setTimeout(() => this.sendFirstRequest(), wait);
+  }
+
+  private sendFirstRequest(): void {
+    this.startTimer = undefined;
+    this.request(this.prefix, this.page);
+    // No rebuild: the spinner stays until an answer arrives.
+    this.page += 1;
   }
 
   /**

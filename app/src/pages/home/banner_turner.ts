@@ -40,9 +40,9 @@ export class BannerTurner {
   }
 
   /**
-   * Whether anybody can see the carousel: its tab is on screen and no page covers it. Hidden, it
-   * does not turn (each turn costs the main thread, in the middle of whatever covers it); shown
-   * again, the next turn comes a full wait later.
+   * Whether anybody can see the carousel: its tab is on screen, no page covers it and the list
+   * has not scrolled it away. Hidden, it does not turn (each turn costs the main thread, in the
+   * middle of whatever is on screen); shown again, the next turn comes a full wait later.
    */
   setShown(shown: boolean): void {
     if (shown === !this.hidden) return;
