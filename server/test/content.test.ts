@@ -190,7 +190,7 @@ for (const { kind, title, skip } of DATABASE_KINDS) {
       const go = after.list.find((topic) => topic.title === '我的第一个 Go 程序');
       expect(go?.photo).toBe('http://localhost:80/media/banner01.png');
       const sorting = after.list.find((topic) => topic.title === '排序算法随堂笔记');
-      expect(sorting?.photo).toBe(`http://localhost:80/media/topics/${sorting?.id}.svg`);
+      expect(sorting?.photo).toBe(`http://localhost:80/media/topics/${sorting?.id}.png`);
 
       const course = await firstPage('/api/topics/showCategory/8?page=1');
       expect(course.list[0]?.title).toBe('我的第一个 Go 程序');

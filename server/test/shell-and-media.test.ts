@@ -1,6 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildTestApp, createDatabase, tempDir, type TestDatabase } from './helper.js';
 
@@ -145,12 +146,33 @@ describe('app shell, media and CORS', () => {
     expect(again.statusCode).toBe(304);
   });
 
-  it.each(['/media/topics/99999.svg', '/media/figures/5000.svg', '/media/avatars/77.svg'])(
-    'answers a picture that does not exist (%s) with 404',
-    async (url) => {
-      expect((await app.inject({ url })).statusCode).toBe(404);
-    },
-  );
+  it('draws a topic picture for the list rows as a PNG sized for the row, sent as it is', async () => {
+    const url = '/media/topics/57.png';
+    const response = await app.inject({ url, headers: { 'accept-encoding': 'br, gzip' } });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('image/png');
+    expect(response.headers['content-encoding']).toBeUndefined();
+    const png = response.rawPayload;
+    const { width, height, format } = await sharp(png).metadata();
+    expect({ width, height, format }).toEqual({ width: 660, height: 371, format: 'png' });
+    // drawn, not one flat colour
+    const { channels } = await sharp(png).stats();
+    expect(channels.some((channel) => channel.max - channel.min > 100)).toBe(true);
+    const again = await app.inject({
+      url,
+      headers: { 'accept-encoding': 'br, gzip', 'if-none-match': String(response.headers.etag) },
+    });
+    expect(again.statusCode).toBe(304);
+  });
+
+  it.each([
+    '/media/topics/99999.svg',
+    '/media/topics/99999.png',
+    '/media/figures/5000.svg',
+    '/media/avatars/77.svg',
+  ])('answers a picture that does not exist (%s) with 404', async (url) => {
+    expect((await app.inject({ url })).statusCode).toBe(404);
+  });
 
   it('draws a topic picture with the title escaped for XML', async () => {
     await app.db

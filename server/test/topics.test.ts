@@ -116,7 +116,8 @@ for (const { kind, title, skip } of DATABASE_KINDS) {
         }
         expect(topic.body).toBeNull();
         expect(topic.updated_at).toMatch(TIMESTAMP);
-        expect(topic.photo).toBe(`http://localhost:80/media/topics/${topic.id}.svg`);
+        // the row's picture is the PNG drawn for it; the article keeps the SVG
+        expect(topic.photo).toBe(`http://localhost:80/media/topics/${topic.id}.png`);
         expect(topic.category.id).toBe(topic.category_id);
         expect(topic.user.email).toBeNull();
         expect(typeof topic.user.bound_phone).toBe('boolean');
@@ -234,7 +235,7 @@ for (const { kind, title, skip } of DATABASE_KINDS) {
       );
       answers.forEach((response, index) => {
         const photo = response.json<PageAnswer>().data.list[0]?.photo;
-        expect(photo).toMatch(new RegExp(`^http://${hosts[index]}/media/topics/\\d+\\.svg$`));
+        expect(photo).toMatch(new RegExp(`^http://${hosts[index]}/media/topics/\\d+\\.png$`));
       });
       const forwarded = await app.inject({
         url: '/api/topics?page=1',
@@ -334,7 +335,7 @@ describe('topics API behind a proxy', () => {
       headers: { host: 'other.example' },
     });
     const topic = response.json<PageAnswer>().data.list[0];
-    expect(topic?.photo).toMatch(/^https:\/\/learn\.example\.com\/media\/topics\/\d+\.svg$/);
+    expect(topic?.photo).toMatch(/^https:\/\/learn\.example\.com\/media\/topics\/\d+\.png$/);
     expect(topic?.user.avatar).toMatch(/^https:\/\/learn\.example\.com\/media\/avatars\/\d+\.svg$/);
   });
 });

@@ -85,13 +85,15 @@ function textLines(lines: string[], x: number, y: number, size: number, color: s
     .join('');
 }
 
+export const TOPIC_PICTURE_WIDTH = 640;
+
 /** Header picture of a topic, 640 × 360. */
 export function drawTopicPicture(topicId: number, title: string, categoryId: number): string {
   const category = findCategory(categoryId) ?? FALLBACK_CATEGORY;
   const { background, accent, ink } = category.colors;
   const bubble = 60 + (topicId % 5) * 14;
   const lines = wrapText(title, 22, 3);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360" role="img" aria-label="${escapeHtml(title)}">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${TOPIC_PICTURE_WIDTH}" height="360" viewBox="0 0 ${TOPIC_PICTURE_WIDTH} 360" role="img" aria-label="${escapeHtml(title)}">
 <rect width="640" height="360" fill="${background}"/>
 <circle cx="${560 - (topicId % 7) * 12}" cy="${40 + (topicId % 3) * 20}" r="${bubble}" fill="${accent}" opacity="0.18"/>
 <circle cx="40" cy="330" r="${bubble + 30}" fill="${accent}" opacity="0.12"/>

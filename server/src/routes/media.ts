@@ -1,5 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { drawAvatar, drawFigure, drawTopicPicture } from '../content/pictures.js';
+import { svgToPng } from '../content/picture-raster.js';
+import {
+  drawAvatar,
+  drawFigure,
+  drawTopicPicture,
+  TOPIC_PICTURE_WIDTH,
+} from '../content/pictures.js';
 import { MemoryFolder } from '../files/memory-folder.js';
 import { sendDiskFile, sendMemoryFile } from '../files/send-file.js';
 import { notFound } from '../errors.js';
@@ -13,6 +19,7 @@ export interface MediaRoutesOptions {
 
 const ONE_DAY_SECONDS = 86_400;
 const SVG_TYPE = 'image/svg+xml; charset=utf-8';
+const PNG_TYPE = 'image/png';
 const SVG_CACHE = `public, max-age=${ONE_DAY_SECONDS}`;
 const MEDIA_CACHE = SVG_CACHE;
 const idParams = { params: record({ id: decimalText }) };
@@ -56,11 +63,28 @@ export default async function mediaRoutes(app: FastifyInstance, options: MediaRo
     return sendCached(request, reply, answer, { contentType: SVG_TYPE, cacheControl: SVG_CACHE });
   }
 
+  async function drawTopic(id: number): Promise<string | undefined> {
+    const topic = await app.topics.findPictureInfo(id);
+    return topic && drawTopicPicture(id, topic.title, topic.category_id);
+  }
+
   app.get('/media/topics/:id.svg', { schema: idParams }, (request: IdRequest, reply) => {
     const id = Number(request.params.id);
-    return sendSvg(request, reply, `topic-svg|${id}`, async () => {
-      const topic = await app.topics.findPictureInfo(id);
-      return topic && drawTopicPicture(id, topic.title, topic.category_id);
+    return sendSvg(request, reply, `topic-svg|${id}`, () => drawTopic(id));
+  });
+
+  // The list rows' picture: the same drawing as a PNG sized for the row.
+  app.get('/media/topics/:id.png', { schema: idParams }, async (request: IdRequest, reply) => {
+    const id = Number(request.params.id);
+    const answer = await app.answers.fetch(`topic-png|${id}`, async () => {
+      const svg = await drawTopic(id);
+      if (svg === undefined) throw notFound('图片不存在');
+      return svgToPng(svg, TOPIC_PICTURE_WIDTH);
+    });
+    return sendCached(request, reply, answer, {
+      contentType: PNG_TYPE,
+      cacheControl: SVG_CACHE,
+      compressible: false,
     });
   });
 

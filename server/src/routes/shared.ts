@@ -28,6 +28,8 @@ export function matchesEtag(header: string | undefined, etag: string): boolean {
 export interface CachedReplyOptions {
   contentType: string;
   cacheControl: string;
+  /** False for bodies that are compressed already (PNG): sent as they are. */
+  compressible?: boolean;
 }
 
 // Small answers are not worth compressing; larger ones go out once-compressed from the cache.
@@ -58,7 +60,7 @@ export function sendCached(
   options: CachedReplyOptions,
 ): FastifyReply {
   const encoding =
-    answer.body.length >= MIN_COMPRESS_BYTES
+    options.compressible !== false && answer.body.length >= MIN_COMPRESS_BYTES
       ? preferredEncoding(request.headers['accept-encoding'])
       : undefined;
   const etag = etagFor(answer.etag, encoding);

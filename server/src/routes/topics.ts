@@ -27,6 +27,15 @@ export const effectivePage = (page: string | undefined): number => Math.max(1, N
 const photoPath = (topic: { id: number; photo: string }): string =>
   topic.photo || `/media/topics/${topic.id}.svg`;
 
+/**
+ * The picture a list row shows: a generated picture as the PNG drawn for the row (a phone
+ * scrolls past rows of PNGs more smoothly than past SVGs), any other picture as it is.
+ */
+const rowPhotoPath = (topic: { id: number; photo: string }): string => {
+  const path = photoPath(topic);
+  return path === `/media/topics/${topic.id}.svg` ? `/media/topics/${topic.id}.png` : path;
+};
+
 function listTopic(row: TopicListRow, origin: string) {
   return {
     body: null,
@@ -41,7 +50,7 @@ function listTopic(row: TopicListRow, origin: string) {
     excerpt: row.excerpt,
     id: row.id,
     last_reply_user_id: row.last_reply_user_id,
-    photo: absoluteUrl(photoPath(row), origin),
+    photo: absoluteUrl(rowPhotoPath(row), origin),
     reply_count: row.reply_count,
     slug: row.slug,
     title: row.title,

@@ -1,0 +1,22 @@
+// Topic pictures as PNG for the list rows. A phone draws an SVG picture's shapes and text on
+// its main thread the first time the row comes into view, which made a fast scroll through
+// the list stutter; a PNG is decoded off that thread. The text is drawn with this machine's
+// fonts (fonts-noto-cjk for the Chinese titles).
+import sharp from 'sharp';
+
+// The answer cache keeps every result; libvips need not keep its own copies.
+sharp.cache(false);
+
+/** A list row shows the picture 220 points wide; three device pixels per point. */
+export const ROW_PICTURE_WIDTH = 660;
+
+/** `svg`, drawn `svgWidth` wide, as a PNG `width` pixels wide. */
+export function svgToPng(
+  svg: string,
+  svgWidth: number,
+  width = ROW_PICTURE_WIDTH,
+): Promise<Buffer> {
+  // Rasterised at the final size rather than scaled afterwards, so the text stays sharp.
+  const density = (72 * width) / svgWidth;
+  return sharp(Buffer.from(svg), { density }).png({ palette: true, effort: 1 }).toBuffer();
+}
