@@ -32,6 +32,27 @@ describe('AnswerCache', () => {
     expect(state.builds).toBe(1);
   });
 
+  it('builds an answer once for requests that come while it is being built', async () => {
+    const { state, fetch } = harness();
+    const answers = await Promise.all([fetch('picture|7'), fetch('picture|7'), fetch('picture|7')]);
+    expect(state.builds).toBe(1);
+    expect(new Set(answers).size).toBe(1);
+  });
+
+  it('lets a failed build fail every request that waited for it, and tries again later', async () => {
+    const { cache } = harness();
+    let calls = 0;
+    const failing = () =>
+      cache.fetch('picture|8', async () => {
+        calls++;
+        throw new Error('no such picture');
+      });
+    const results = await Promise.allSettled([failing(), failing()]);
+    expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected']);
+    await expect(failing()).rejects.toThrow('no such picture');
+    expect(calls).toBe(2);
+  });
+
   it('asks for the content version at most once a second', async () => {
     const { state, fetch } = harness();
     for (let step = 0; step < 5; step++) {

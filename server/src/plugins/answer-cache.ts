@@ -72,6 +72,7 @@ function sizeOf(entry: Entry, key: string): number {
 
 export class AnswerCache {
   private readonly entries: LRUCache<string, Entry>;
+  private readonly building = new Map<string, Promise<Entry>>();
   private readonly readVersion: () => Promise<number>;
   private readonly checkIntervalMs: number;
   private readonly now: () => number;
@@ -94,11 +95,24 @@ export class AnswerCache {
     return { entries: this.entries.size, bytes: this.entries.calculatedSize };
   }
 
-  /** The answer under `key`, built once per content version. */
+  /**
+   * The answer under `key`, built once per content version: requests that come while it is
+   * being built wait for that build rather than starting their own.
+   */
   async fetch(key: string, build: () => Promise<Buffer>): Promise<CachedAnswer> {
     await this.refreshVersion();
     const hit = this.entries.get(key);
     if (hit) return hit;
+    const pending = this.building.get(key);
+    if (pending) return pending;
+    const building = this.build(key, build).finally(() => {
+      if (this.building.get(key) === building) this.building.delete(key);
+    });
+    this.building.set(key, building);
+    return building;
+  }
+
+  private async build(key: string, build: () => Promise<Buffer>): Promise<Entry> {
     const builtFor = this.version;
     const entry = new Entry(await build(), (grown) => {
       // Set again so the copy is counted (and something older leaves if it no longer fits).
@@ -121,6 +135,8 @@ export class AnswerCache {
     const version = await this.readVersion();
     if (version !== this.version) {
       this.entries.clear();
+      // builds under way are for the old content: later requests start their own
+      this.building.clear();
       this.version = version;
     }
   }
