@@ -154,7 +154,7 @@ describe('app shell, media and CORS', () => {
     expect(response.headers['content-encoding']).toBeUndefined();
     const png = response.rawPayload;
     const { width, height, format } = await sharp(png).metadata();
-    expect({ width, height, format }).toEqual({ width: 660, height: 371, format: 'png' });
+    expect({ width, height, format }).toEqual({ width: 330, height: 186, format: 'png' });
     // drawn, not one flat colour
     const { channels } = await sharp(png).stats();
     expect(channels.some((channel) => channel.max - channel.min > 100)).toBe(true);

@@ -7,8 +7,13 @@ import sharp from 'sharp';
 // The answer cache keeps every result; libvips need not keep its own copies.
 sharp.cache(false);
 
-/** A list row shows the picture 220 points wide; three device pixels per point. */
-export const ROW_PICTURE_WIDTH = 660;
+/**
+ * A list row shows the picture 220 points wide. One and a half pixels per point keeps it sharp
+ * enough on a phone, and a list of 29 pages keeps its decoded pictures small: in the phone's
+ * browser, 290 rows grew the renderer by about 50 MB at this width, 135 MB at 440 and over
+ * 300 MB at 660 (three pixels per point).
+ */
+export const ROW_PICTURE_WIDTH = 330;
 
 /** `svg`, drawn `svgWidth` wide, as a PNG `width` pixels wide. */
 export function svgToPng(
