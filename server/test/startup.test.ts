@@ -18,7 +18,8 @@ function start(env: Record<string, string>): Promise<{ code: number | null; stde
       child.kill('SIGKILL');
       reject(new Error(`the server started with ${JSON.stringify(env)}`));
     }, 80_000);
-    child.on('exit', (code) => {
+    // 'close', not 'exit': the process can be gone before its last output has been read.
+    child.on('close', (code) => {
       clearTimeout(timer);
       resolve({ code, stderr });
     });
