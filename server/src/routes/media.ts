@@ -20,8 +20,8 @@ export interface MediaRoutesOptions {
 const ONE_DAY_SECONDS = 86_400;
 const SVG_TYPE = 'image/svg+xml; charset=utf-8';
 const PNG_TYPE = 'image/png';
-const SVG_CACHE = `public, max-age=${ONE_DAY_SECONDS}`;
-const MEDIA_CACHE = SVG_CACHE;
+// Files and drawn pictures alike.
+const MEDIA_CACHE = `public, max-age=${ONE_DAY_SECONDS}`;
 const idParams = { params: record({ id: decimalText }) };
 // The drawn files are small (banners of 60 KB, videos of 200 KB); anything larger streams from disk.
 const MEDIA_IN_MEMORY = { maxFileBytes: 8 * 1024 * 1024, maxTotalBytes: 128 * 1024 * 1024 };
@@ -60,7 +60,7 @@ export default async function mediaRoutes(app: FastifyInstance, options: MediaRo
       if (svg === undefined) throw notFound('图片不存在');
       return Buffer.from(svg);
     });
-    return sendCached(request, reply, answer, { contentType: SVG_TYPE, cacheControl: SVG_CACHE });
+    return sendCached(request, reply, answer, { contentType: SVG_TYPE, cacheControl: MEDIA_CACHE });
   }
 
   async function drawTopic(id: number): Promise<string | undefined> {
@@ -83,7 +83,7 @@ export default async function mediaRoutes(app: FastifyInstance, options: MediaRo
     });
     return sendCached(request, reply, answer, {
       contentType: PNG_TYPE,
-      cacheControl: SVG_CACHE,
+      cacheControl: MEDIA_CACHE,
       compressible: false,
     });
   });
