@@ -18,10 +18,11 @@ export interface MediaRoutesOptions {
 }
 
 const ONE_DAY_SECONDS = 86_400;
-const SVG_TYPE = 'image/svg+xml; charset=utf-8';
-const PNG_TYPE = 'image/png';
 // Files and drawn pictures alike.
 const MEDIA_CACHE = `public, max-age=${ONE_DAY_SECONDS}`;
+const SVG_REPLY = { contentType: 'image/svg+xml; charset=utf-8', cacheControl: MEDIA_CACHE };
+// A PNG is compressed already.
+const PNG_REPLY = { contentType: 'image/png', cacheControl: MEDIA_CACHE, compressible: false };
 const idParams = { params: record({ id: decimalText }) };
 // The drawn files are small (banners of 60 KB, videos of 200 KB); anything larger streams from disk.
 const MEDIA_IN_MEMORY = { maxFileBytes: 8 * 1024 * 1024, maxTotalBytes: 128 * 1024 * 1024 };
@@ -49,18 +50,23 @@ export default async function mediaRoutes(app: FastifyInstance, options: MediaRo
     throw notFound('请求的资源不存在');
   });
 
-  async function sendSvg(
+  /**
+   * A drawn picture from the answer cache, as SVG or, given the SVG's width, as a PNG;
+   * 404 when there is no such picture.
+   */
+  async function sendDrawn(
     request: IdRequest,
     reply: FastifyReply,
     key: string,
     draw: () => Promise<string | undefined>,
+    png?: { svgWidth: number },
   ) {
     const answer = await app.answers.fetch(key, async () => {
       const svg = await draw();
       if (svg === undefined) throw notFound('图片不存在');
-      return Buffer.from(svg);
+      return png ? svgToPng(svg, png.svgWidth) : Buffer.from(svg);
     });
-    return sendCached(request, reply, answer, { contentType: SVG_TYPE, cacheControl: MEDIA_CACHE });
+    return sendCached(request, reply, answer, png ? PNG_REPLY : SVG_REPLY);
   }
 
   async function drawTopic(id: number): Promise<string | undefined> {
@@ -70,31 +76,24 @@ export default async function mediaRoutes(app: FastifyInstance, options: MediaRo
 
   app.get('/media/topics/:id.svg', { schema: idParams }, (request: IdRequest, reply) => {
     const id = Number(request.params.id);
-    return sendSvg(request, reply, `topic-svg|${id}`, () => drawTopic(id));
+    return sendDrawn(request, reply, `topic-svg|${id}`, () => drawTopic(id));
   });
 
   // The list rows' picture: the same drawing as a PNG sized for the row.
-  app.get('/media/topics/:id.png', { schema: idParams }, async (request: IdRequest, reply) => {
+  app.get('/media/topics/:id.png', { schema: idParams }, (request: IdRequest, reply) => {
     const id = Number(request.params.id);
-    const answer = await app.answers.fetch(`topic-png|${id}`, async () => {
-      const svg = await drawTopic(id);
-      if (svg === undefined) throw notFound('图片不存在');
-      return svgToPng(svg, TOPIC_PICTURE_WIDTH);
-    });
-    return sendCached(request, reply, answer, {
-      contentType: PNG_TYPE,
-      cacheControl: MEDIA_CACHE,
-      compressible: false,
+    return sendDrawn(request, reply, `topic-png|${id}`, () => drawTopic(id), {
+      svgWidth: TOPIC_PICTURE_WIDTH,
     });
   });
 
   app.get('/media/figures/:id.svg', { schema: idParams }, (request: IdRequest, reply) => {
     const id = Number(request.params.id);
-    return sendSvg(request, reply, `figure-svg|${id}`, async () => drawFigure(id));
+    return sendDrawn(request, reply, `figure-svg|${id}`, async () => drawFigure(id));
   });
 
   app.get('/media/avatars/:id.svg', { schema: idParams }, (request: IdRequest, reply) => {
     const id = Number(request.params.id);
-    return sendSvg(request, reply, `avatar-svg|${id}`, async () => drawAvatar(id));
+    return sendDrawn(request, reply, `avatar-svg|${id}`, async () => drawAvatar(id));
   });
 }
