@@ -2,10 +2,21 @@
 // its main thread the first time the row comes into view, which made a fast scroll through
 // the list stutter; a PNG is decoded off that thread. The text is drawn with this machine's
 // fonts (fonts-noto-cjk for the Chinese titles).
-import sharp from 'sharp';
+import type { Sharp, SharpOptions } from 'sharp';
 
-// The answer cache keeps every result; libvips need not keep its own copies.
-sharp.cache(false);
+type SharpFactory = (input: Buffer, options: SharpOptions) => Sharp;
+let loading: Promise<SharpFactory> | undefined;
+
+// Loaded on the first picture, not at start-up: libvips takes 100–200 ms to load in every
+// worker, most of which never draw one before the answer cache has them.
+function loadSharp(): Promise<SharpFactory> {
+  loading ??= import('sharp').then(({ default: sharp }) => {
+    // The answer cache keeps every result; libvips need not keep its own copies.
+    sharp.cache(false);
+    return sharp;
+  });
+  return loading;
+}
 
 /**
  * A list row shows the picture 220 points wide. One and a half pixels per point keeps it sharp
@@ -16,11 +27,12 @@ sharp.cache(false);
 export const ROW_PICTURE_WIDTH = 330;
 
 /** `svg`, drawn `svgWidth` wide, as a PNG `width` pixels wide. */
-export function svgToPng(
+export async function svgToPng(
   svg: string,
   svgWidth: number,
   width = ROW_PICTURE_WIDTH,
 ): Promise<Buffer> {
+  const sharp = await loadSharp();
   // Rasterised at the final size rather than scaled afterwards, so the text stays sharp.
   const density = (72 * width) / svgWidth;
   return sharp(Buffer.from(svg), { density }).png({ palette: true, effort: 1 }).toBuffer();
