@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { oneToolBarListEvent } from '../events/one_tool_bar_list_event';
 import { NavigatorState } from '../platform/navigator/navigator_state';
+import { CupertinoPageRoute } from '../platform/navigator/route';
 import { realClock } from '../platform/clock';
 import { MemoryBackend } from '../platform/preferences';
 import { StartPhase } from '../platform/start_phase';
@@ -27,15 +28,15 @@ function Counter({ name }: { name: string }) {
 
 const screens = () => ['a', 'b', 'c', 'd'].map((name) => <Counter key={name} name={name} />);
 
-async function renderApp(stored: Record<string, string> = {}, phase?: StartPhase) {
+async function renderApp(
+  stored: Record<string, string> = {},
+  phase?: StartPhase,
+  navigator = new NavigatorState(generateRoute),
+) {
   const device = new MemoryBackend();
   Object.entries(stored).forEach(([k, v]) => device.values.set(k, v));
   await SPUtils.init(() => device);
-  render(
-    Store.init(
-      <MyApp navigator={new NavigatorState(generateRoute)} tabScreens={screens} phase={phase} />,
-    ),
-  );
+  render(Store.init(<MyApp navigator={navigator} tabScreens={screens} phase={phase} />));
 }
 
 beforeEach(() => {
@@ -82,6 +83,36 @@ describe('MyApp', () => {
       expect(built()).toEqual(['a', 'c']);
       act(() => phase.markFirstContent());
       await act(async () => {});
+      expect(built()).toEqual(['a', 'b', 'c', 'd']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('holds the start-up work while a page covers the tabs and goes on once it has gone', async () => {
+    vi.useFakeTimers();
+    try {
+      const phase = new StartPhase(realClock, (task) => task());
+      phase.start();
+      const navigator = new NavigatorState(generateRoute);
+      await renderApp({}, phase, navigator);
+      await act(async () => {});
+      const built = () => ['a', 'b', 'c', 'd'].filter((name) => screen.queryByText(`${name} 发现`));
+      const page = new CupertinoPageRoute(() => <p>article</p>);
+      act(() => void navigator.push(page));
+      act(() => phase.markFirstContent());
+      const fonts = vi.fn();
+      phase.afterFirstContent(fonts);
+      await act(async () => {});
+      expect(built()).toEqual(['a']);
+      expect(fonts).not.toHaveBeenCalled();
+
+      act(() => void navigator.pop());
+      // still held while the page slides out over the tabs
+      expect(fonts).not.toHaveBeenCalled();
+      await act(async () => vi.advanceTimersByTime(page.transition.durationMs));
+      await act(async () => {});
+      expect(fonts).toHaveBeenCalledOnce();
       expect(built()).toEqual(['a', 'b', 'c', 'd']);
     } finally {
       vi.useRealTimers();

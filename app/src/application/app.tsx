@@ -11,11 +11,11 @@ import {
 import { argb } from '../platform/color';
 import { browserHistory, HistorySync } from '../platform/navigator/history_sync';
 import { NavigatorState } from '../platform/navigator/navigator_state';
-import { NavigatorView } from '../platform/navigator/navigator_view';
+import { NavigatorView, useNavigator } from '../platform/navigator/navigator_view';
 import { nativePlatform } from '../platform/preferences';
-import { startPhase, useStartHolding, type StartPhase } from '../platform/start_phase';
+import { startPhase, useStartWorkWaits, type StartPhase } from '../platform/start_phase';
 import { TabShownContext } from '../platform/tab_shown';
-import { useStateObject } from '../platform/use_state_object';
+import { useObservable, useStateObject } from '../platform/use_state_object';
 import { generateRoute, isRouteName } from '../routers/routers';
 import {
   fullTag,
@@ -111,8 +111,9 @@ const titleColors = { normal: argb(0x73000000), selected: argb(0xff000000) };
 
 /**
  * Which tab screens are built: the shown one at once, the others once the first content is on
- * screen, one per low-priority render, so the first screen waits only for the tab it shows and
- * no single step holds the page up for long. Once built, a screen stays built.
+ * screen (and no page covers the tabs), one per low-priority render, so the first screen waits
+ * only for the tab it shows and no single step holds the page up for long. Once built, a screen
+ * stays built.
  */
 function useBuiltTabs(
   currentIndex: number,
@@ -122,9 +123,9 @@ function useBuiltTabs(
   const built = useRef(new Set<number>());
   built.current.add(currentIndex);
   const [, setBuilt] = useState(built.current.size);
-  const starting = useStartHolding(phase);
+  const waits = useStartWorkWaits(phase);
   useEffect(() => {
-    if (starting) return;
+    if (waits) return;
     const next = Array.from({ length: count }, (_, i) => i).find((i) => !built.current.has(i));
     if (next === undefined) return;
     startTransition(() => {
@@ -133,6 +134,18 @@ function useBuiltTabs(
     });
   });
   return (index) => built.current.has(index);
+}
+
+/**
+ * While a page lies over the tabs, until it has slid out again, the start-up work (the other
+ * tabs, the carousel, the fonts) waits: the page the user has opened gets the main thread.
+ */
+function HoldWhilePageOpen({ phase }: { phase: StartPhase }) {
+  const navigator = useObservable(useNavigator());
+  const covered = navigator.entries.some((entry) => entry.route.opaque);
+  // In the commit that covers the tabs, before an idle period can start the next piece of work.
+  useLayoutEffect(() => (covered ? phase.hold() : undefined), [covered, phase]);
+  return null;
 }
 
 export function TabFrame({
@@ -146,6 +159,7 @@ export function TabFrame({
   const isBuilt = useBuiltTabs(state.currentIndex, state.tabScreens.length, phase);
   return (
     <div className="tab-frame">
+      <HoldWhilePageOpen phase={phase} />
       <div className="tab-body">
         {state.tabScreens.map((screen, index) => {
           const shown = index === state.currentIndex;

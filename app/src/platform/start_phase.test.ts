@@ -1,5 +1,6 @@
 // Deferred start-up work: held until the first content is on screen, then run one task per idle
-// period; a start that never shows content still lets it run after the fallback.
+// period; a start that never shows content still lets it run after the fallback; work not yet
+// begun waits while something holds it.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { realClock } from './clock';
 import { FIRST_CONTENT_FALLBACK_MS, StartPhase } from './start_phase';
@@ -63,5 +64,50 @@ describe('StartPhase', () => {
     runIdle();
     expect(ran).toEqual(['late']);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  describe('holds', () => {
+    it('keep work due during them waiting until the last one is released', () => {
+      phase.markFirstContent();
+      const releasePage = phase.hold();
+      const releaseDialog = phase.hold();
+      phase.afterFirstContent(task('carousel'));
+      runIdle();
+      releasePage();
+      // a second release of the same hold does not release the other one
+      releasePage();
+      runIdle();
+      expect(ran).toEqual([]);
+      expect(phase.workWaits).toBe(true);
+
+      releaseDialog();
+      expect(phase.workWaits).toBe(false);
+      runIdle();
+      expect(ran).toEqual(['carousel']);
+    });
+
+    it('send a task back to wait when its idle period comes during the hold', () => {
+      phase.afterFirstContent(task('fonts'));
+      phase.afterFirstContent(task('tabs'));
+      phase.markFirstContent();
+      // both are in the idle queue when the page opens
+      const release = phase.hold();
+      runIdle();
+      expect(ran).toEqual([]);
+      release();
+      runIdle();
+      expect(ran).toEqual(['fonts', 'tabs']);
+    });
+
+    it('also hold work when the first content comes while they last', () => {
+      phase.afterFirstContent(task('routes'));
+      const release = phase.hold();
+      phase.markFirstContent();
+      runIdle();
+      expect(ran).toEqual([]);
+      release();
+      runIdle();
+      expect(ran).toEqual(['routes']);
+    });
   });
 });

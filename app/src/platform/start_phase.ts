@@ -1,5 +1,7 @@
 // Owns the start-up milestone "the first content is on screen" (kept in memory for the run):
 // work the first screen does not need waits for it, so it never competes with that screen.
+// The same work also waits while something holds it (a page opened over the tabs), so it never
+// competes with what the user has just asked for.
 import { useContext, useSyncExternalStore } from 'react';
 import { realClock, type Clock } from './clock';
 import { TabShownContext } from './tab_shown';
@@ -20,6 +22,7 @@ const browserIdle: IdleScheduler = (task) => {
 export class StartPhase {
   private reached = false;
   private waiting: Task[] = [];
+  private holds = 0;
   private fallback: ReturnType<Clock['setTimeout']> | undefined;
   private readonly listeners = new Set<() => void>();
 
@@ -37,6 +40,29 @@ export class StartPhase {
     return this.fallback !== undefined && !this.reached;
   }
 
+  /** Whether deferred work waits: for the first content, or while something holds it. */
+  get workWaits(): boolean {
+    return this.holding || this.holds > 0;
+  }
+
+  /**
+   * Holds the deferred work (what has not begun) until the returned release is called; each
+   * hold is released once, and the work goes on when no hold is left.
+   */
+  hold(): () => void {
+    this.holds++;
+    this.notify();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds--;
+      if (this.holds > 0) return;
+      this.schedule(this.takeWaiting());
+      this.notify();
+    };
+  }
+
   /** Starts the fallback clock; call once when the app starts. */
   start(): void {
     this.fallback ??= this.clock.setTimeout(
@@ -50,10 +76,8 @@ export class StartPhase {
     if (this.reached) return;
     this.reached = true;
     if (this.fallback !== undefined) this.clock.clearTimeout(this.fallback);
-    const tasks = this.waiting;
-    this.waiting = [];
-    for (const task of tasks) this.idle(task);
-    for (const listener of [...this.listeners]) listener();
+    this.schedule(this.takeWaiting());
+    this.notify();
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -63,8 +87,23 @@ export class StartPhase {
 
   /** Runs `task` in idle time once the first content is on screen (at once if it already is). */
   afterFirstContent(task: Task): void {
-    if (this.reached) this.idle(task);
+    if (this.reached) this.schedule([task]);
     else this.waiting.push(task);
+  }
+
+  // A task whose idle period comes while the work is held goes back to wait.
+  private schedule(tasks: Task[]): void {
+    for (const task of tasks) this.idle(() => (this.workWaits ? this.waiting.push(task) : task()));
+  }
+
+  private takeWaiting(): Task[] {
+    const tasks = this.waiting;
+    this.waiting = [];
+    return tasks;
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }
 
@@ -79,6 +118,15 @@ export function useStartHolding(phase: StartPhase = startPhase): boolean {
     phase.subscribe,
     () => phase.holding,
     () => phase.holding,
+  );
+}
+
+/** True while deferred work waits (see StartPhase.workWaits); re-renders the caller on a change. */
+export function useStartWorkWaits(phase: StartPhase = startPhase): boolean {
+  return useSyncExternalStore(
+    phase.subscribe,
+    () => phase.workWaits,
+    () => phase.workWaits,
   );
 }
 

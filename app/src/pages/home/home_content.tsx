@@ -2,10 +2,15 @@
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../platform/navigator/navigator_view';
 import { ScreenUtil } from '../../platform/screen_util';
-import { startPhase, usePictureMayLoad } from '../../platform/start_phase';
+import {
+  startPhase,
+  usePictureMayLoad,
+  useStartWorkWaits,
+  type StartPhase,
+} from '../../platform/start_phase';
 import { useI18n } from '../../utils/i18n';
 import { VEmptyView } from '../../widgets/v_empty_view';
-import { BannerFirstFrame } from './home_banner_frame';
+import { BannerFirstFrame, type BannerProps } from './home_banner_frame';
 import { HomePageBlock } from './home_page_block';
 import { DETAILS_ROUTE } from './home_page_item';
 import { HOME_CATEGORIES, type _HomePageState } from './home_page_state';
@@ -13,13 +18,35 @@ import { HOME_CATEGORIES, type _HomePageState } from './home_page_state';
 type Carousel = typeof import('./home_banner');
 let carousel: Carousel | undefined;
 
-/** The carousel's code (Swiper), fetched once the first content is on screen. */
-function useCarousel(): Carousel | undefined {
-  const [loaded, setLoaded] = useState(carousel);
+/** The carousel, and its resting look until it can take over. */
+export function HomeBannerSlot({
+  phase = startPhase,
+  ...banner
+}: BannerProps & { phase?: StartPhase }) {
+  const [shownAt] = useState(() => performance.now());
+  const [Carousel, setCarousel] = useState(carousel);
+  return Carousel ? (
+    <Carousel.default {...banner} shownAt={shownAt} />
+  ) : (
+    <BannerUntilCarousel {...banner} phase={phase} onCarousel={setCarousel} />
+  );
+}
+
+/**
+ * The carousel's code (Swiper) is fetched once the first content is on screen, and takes over
+ * only while the start-up work is not held (no page lies over the tabs): its start is a long
+ * task, which would hold up a page the user has just opened.
+ */
+function BannerUntilCarousel({
+  phase,
+  onCarousel,
+  ...banner
+}: BannerProps & { phase: StartPhase; onCarousel(module: Carousel): void }) {
+  const [loaded, setLoaded] = useState<Carousel>();
+  const waits = useStartWorkWaits(phase);
   useEffect(() => {
-    if (loaded) return;
     let live = true;
-    startPhase.afterFirstContent(() =>
+    phase.afterFirstContent(() =>
       import('./home_banner').then(
         (module) => {
           carousel = module;
@@ -29,8 +56,11 @@ function useCarousel(): Carousel | undefined {
       ),
     );
     return () => void (live = false);
-  }, [loaded]);
-  return loaded;
+  }, [phase]);
+  useEffect(() => {
+    if (loaded && !waits) onCarousel(loaded);
+  }, [loaded, waits, onCarousel]);
+  return <BannerFirstFrame {...banner} onShown={() => firstBannerShown(phase)} />;
 }
 
 // Each page answer gets a key of its own, so a page of a new list never takes over what a page
@@ -45,22 +75,17 @@ const pageKey = (block: object): number => {
 
 // The middle banner is the largest picture of the first screen: once it is painted, the first
 // content is on screen.
-const firstBannerShown = () => requestAnimationFrame(() => startPhase.markFirstContent());
+const firstBannerShown = (phase: StartPhase) =>
+  requestAnimationFrame(() => phase.markFirstContent());
 
 export default function HomeContent({ state }: { state: _HomePageState }) {
   const navigator = useNavigator();
-  const Carousel = useCarousel();
-  const [shownAt] = useState(() => performance.now());
   const openBanner = (i: number) =>
     navigator.pushNamed(DETAILS_ROUTE, { id: String(121 + i), description: '5' });
   return (
     <>
       <div className="home-banner-box">
-        {Carousel ? (
-          <Carousel.default urls={state.bannerUrls} onTap={openBanner} shownAt={shownAt} />
-        ) : (
-          <BannerFirstFrame urls={state.bannerUrls} onTap={openBanner} onShown={firstBannerShown} />
-        )}
+        <HomeBannerSlot urls={state.bannerUrls} onTap={openBanner} />
       </div>
       <HomeCategoryList state={state} />
       {state.pageBlocks.map((block) => (
