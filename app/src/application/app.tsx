@@ -123,7 +123,7 @@ function useBuiltTabs(
   const built = useRef(new Set<number>());
   built.current.add(currentIndex);
   const [, setBuilt] = useState(built.current.size);
-  const waits = useStartWorkWaits(phase);
+  const waits = useStartWorkWaits(phase, built.current.size < count);
   useEffect(() => {
     if (waits) return;
     const next = Array.from({ length: count }, (_, i) => i).find((i) => !built.current.has(i));

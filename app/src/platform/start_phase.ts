@@ -121,13 +121,14 @@ export function useStartHolding(phase: StartPhase = startPhase): boolean {
   );
 }
 
-/** True while deferred work waits (see StartPhase.workWaits); re-renders the caller on a change. */
-export function useStartWorkWaits(phase: StartPhase = startPhase): boolean {
-  return useSyncExternalStore(
-    phase.subscribe,
-    () => phase.workWaits,
-    () => phase.workWaits,
-  );
+/**
+ * True while deferred work waits (see StartPhase.workWaits); re-renders the caller on a change.
+ * A caller with nothing left to defer passes `watching` false, and is then not re-rendered by
+ * every page that opens.
+ */
+export function useStartWorkWaits(phase: StartPhase = startPhase, watching = true): boolean {
+  const waits = () => watching && phase.workWaits;
+  return useSyncExternalStore(phase.subscribe, waits, waits);
 }
 
 /**
