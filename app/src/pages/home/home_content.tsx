@@ -2,12 +2,7 @@
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../platform/navigator/navigator_view';
 import { ScreenUtil } from '../../platform/screen_util';
-import {
-  startPhase,
-  usePictureMayLoad,
-  useStartWorkWaits,
-  type StartPhase,
-} from '../../platform/start_phase';
+import { startPhase, usePictureMayLoad, type StartPhase } from '../../platform/start_phase';
 import { useI18n } from '../../utils/i18n';
 import { VEmptyView } from '../../widgets/v_empty_view';
 import { BannerFirstFrame, type BannerProps } from './home_banner_frame';
@@ -18,49 +13,36 @@ import { HOME_CATEGORIES, type _HomePageState } from './home_page_state';
 type Carousel = typeof import('./home_banner');
 let carousel: Carousel | undefined;
 
-/** The carousel, and its resting look until it can take over. */
+/**
+ * The carousel, and its resting look until it can take over. Its code (Swiper) is fetched once
+ * the first content is on screen, and the take-over is deferred work of its own: its start is
+ * a long task, which waits while a page the user has just opened lies over the tabs.
+ */
 export function HomeBannerSlot({
   phase = startPhase,
   ...banner
 }: BannerProps & { phase?: StartPhase }) {
   const [shownAt] = useState(() => performance.now());
   const [Carousel, setCarousel] = useState(carousel);
-  return Carousel ? (
-    <Carousel.default {...banner} shownAt={shownAt} />
-  ) : (
-    <BannerUntilCarousel {...banner} phase={phase} onCarousel={setCarousel} />
-  );
-}
-
-/**
- * The carousel's code (Swiper) is fetched once the first content is on screen, and takes over
- * only while the start-up work is not held (no page lies over the tabs): its start is a long
- * task, which would hold up a page the user has just opened.
- */
-function BannerUntilCarousel({
-  phase,
-  onCarousel,
-  ...banner
-}: BannerProps & { phase: StartPhase; onCarousel(module: Carousel): void }) {
-  const [loaded, setLoaded] = useState<Carousel>();
-  const waits = useStartWorkWaits(phase);
   useEffect(() => {
+    if (Carousel) return;
     let live = true;
     phase.afterFirstContent(() =>
       import('./home_banner').then(
         (module) => {
           carousel = module;
-          if (live) setLoaded(module);
+          phase.afterFirstContent(() => live && setCarousel(module));
         },
         () => {},
       ),
     );
     return () => void (live = false);
-  }, [phase]);
-  useEffect(() => {
-    if (loaded && !waits) onCarousel(loaded);
-  }, [loaded, waits, onCarousel]);
-  return <BannerFirstFrame {...banner} onShown={() => firstBannerShown(phase)} />;
+  }, [Carousel, phase]);
+  return Carousel ? (
+    <Carousel.default {...banner} shownAt={shownAt} />
+  ) : (
+    <BannerFirstFrame {...banner} onShown={() => firstBannerShown(phase)} />
+  );
 }
 
 // Each page answer gets a key of its own, so a page of a new list never takes over what a page
