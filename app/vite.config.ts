@@ -23,7 +23,7 @@ export default defineConfig(({ mode }) => ({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,
-      includeAssets: ['favicon.svg', 'icons/*.png', 'images/*.png', 'images/*.svg'],
+      includeAssets: ['icons/*.png', 'images/*.png', 'images/*.svg'],
       manifest: {
         name: '栖木学苑',
         short_name: '栖木学苑',

@@ -78,7 +78,9 @@ export const pictures: Picture[] = [
   opaquePng('icons/app-icon-maskable.svg', `${icons}/maskable-512.png`, 512),
   // iOS puts black behind transparent pixels, so the touch icon is full bleed
   opaquePng('icons/app-icon-maskable.svg', `${icons}/apple-touch-icon.png`, 180),
-  copied('icons/favicon.svg', 'app/public/favicon.svg'),
+  // A PNG rather than the SVG: the page draws its icon in its own thread, and an SVG icon
+  // costs that thread a whole document while the app starts.
+  png('icons/favicon.svg', `${icons}/favicon-48.png`, 48),
   opaquePng('media/banner01.svg', `${media}/banner01.png`, 1016, 600),
   opaquePng('media/banner02.svg', `${media}/banner02.png`, 1016, 600),
   opaquePng('media/banner03.svg', `${media}/banner03.png`, 1016, 600),
