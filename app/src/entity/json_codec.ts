@@ -9,9 +9,18 @@ export class JsonDecodeError extends Error {
   override readonly name = 'JsonDecodeError';
 }
 
-/** Decodes a JSON text, keeping numbers as written (lossless-json's LosslessNumber). */
+// A number token that a double does not keep as written: with a fraction or an exponent, or
+// of 16 digits or more. Tokens follow the start, ":", "," or "["; a text holding such
+// characters only sends its answer the slower way.
+const NUMBER_NOT_KEPT = /(?:^|[:,[])\s*-?\d+(?:[.eE]|\d{15})/;
+
+/**
+ * Decodes a JSON text, keeping numbers as written (lossless-json's LosslessNumber). Answers
+ * whose numbers are all short integers go through the built-in parser, many times faster,
+ * which then reads each number exactly as written.
+ */
 export function decodeJsonText(text: string): unknown {
-  return parse(text);
+  return NUMBER_NOT_KEPT.test(text) ? parse(text) : JSON.parse(text);
 }
 
 const INTEGER_TEXT = /^-?(0|[1-9][0-9]*)$/;
