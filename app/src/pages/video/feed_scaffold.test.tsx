@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { forgetLaidOutObservers, LaidOutObserver, layOut } from '../../../test/laid_out_observer';
 import { easeOutCubic } from './animation';
 import { FeedScaffold } from './feed_scaffold';
 import {
@@ -110,5 +111,38 @@ describe('FeedScaffold', () => {
     expect(middle!.style.transform).toBe('');
     expect(controller.animateToPage).toBeTypeOf('function');
     expect(controller.value).toBe(FeedPagePosition.middle);
+  });
+
+  describe('takes its width from its layout', () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+      forgetLaidOutObservers();
+    });
+
+    const animationDone = async (controller: FeedScaffoldController) => {
+      let done = false;
+      void controller.animateToPage!(FeedPagePosition.middle).then(() => (done = true));
+      await settle();
+      return done;
+    };
+
+    it('without measuring while it is built, so a hidden tab forces no layout', async () => {
+      vi.stubGlobal('ResizeObserver', LaidOutObserver);
+      const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+      const controller = new FeedScaffoldController();
+      const { container } = render(<FeedScaffold controller={controller} content={<p>feed</p>} />);
+      expect(measure).not.toHaveBeenCalled();
+      expect(await animationDone(controller)).toBe(true); // nothing to animate before the layout
+      layOut(container.firstElementChild!);
+      expect(await animationDone(controller)).toBe(false); // a 120 ms return is under way
+    });
+
+    it('at once where there is no resize observer', async () => {
+      vi.stubGlobal('ResizeObserver', undefined);
+      const controller = new FeedScaffoldController();
+      render(<FeedScaffold controller={controller} content={<p>feed</p>} />);
+      expect(await animationDone(controller)).toBe(false);
+    });
   });
 });

@@ -17,10 +17,18 @@ export function FeedScaffold({ controller, content }: FeedScaffoldProps) {
   const state = useStateObject(() => new _FeedScaffoldState(controller));
   const frame = useRef<HTMLDivElement>(null);
 
-  // Every rebuild takes the screen width again.
+  // The width comes from the browser's own layout where it can tell it: reading it here would
+  // force a layout of the tab, which is built while hidden at start-up.
   useLayoutEffect(() => {
-    state.laidOut(frame.current!.getBoundingClientRect().width);
-  });
+    const element = frame.current!;
+    if (typeof ResizeObserver === 'undefined') {
+      state.laidOut(element.getBoundingClientRect().width);
+      return;
+    }
+    const observer = new ResizeObserver(([entry]) => state.laidOut(entry!.contentRect.width));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [state]);
 
   const dx = paneShift(state.horizontalOffset);
   return (

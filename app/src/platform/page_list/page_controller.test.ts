@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { forgetLaidOutObservers, LaidOutObserver, layOut } from '../../../test/laid_out_observer';
 import { PageController, pagePosition } from './page_controller';
 
 describe('pagePosition', () => {
@@ -21,9 +22,14 @@ describe('pagePosition', () => {
   });
 });
 
+const measured: HTMLElement[] = [];
+
 function scroller(height: number): HTMLDivElement {
   const element = document.createElement('div');
-  element.getBoundingClientRect = () => ({ height, width: 390 }) as DOMRect;
+  element.getBoundingClientRect = () => {
+    measured.push(element);
+    return { height, width: 390 } as DOMRect;
+  };
   return element;
 }
 
@@ -43,23 +49,44 @@ describe('PageController', () => {
     expect(seen).toEqual([0.25, 1, 1.5]);
   });
 
-  it('opens a re-created list on the page the old one showed', () => {
-    const controller = new PageController();
-    const first = scroller(800);
-    controller.attach(first);
-    scrollTo(first, 1600);
-    controller.detach();
-    const second = scroller(600);
-    controller.attach(second);
-    expect(second.scrollTop).toBe(1200);
-    expect(controller.page).toBe(2);
-  });
+  describe.each([
+    ['after its first layout', LaidOutObserver],
+    ['at once without a resize observer', undefined],
+  ])('puts a list on its page %s', (_when, observer) => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      forgetLaidOutObservers();
+      measured.length = 0;
+    });
 
-  it('starts on its initial page', () => {
-    const controller = new PageController({ initialPage: 3 });
-    const element = scroller(500);
-    controller.attach(element);
-    expect(element.scrollTop).toBe(1500);
+    /** Attaches `element`, with the list measured only by the layout that follows. */
+    function attachAndLayOut(controller: PageController, element: HTMLElement): void {
+      vi.stubGlobal('ResizeObserver', observer);
+      controller.attach(element);
+      if (observer) {
+        expect(measured).not.toContain(element);
+        layOut(element);
+      }
+    }
+
+    it('opens a re-created list on the page the old one showed', () => {
+      const controller = new PageController();
+      const first = scroller(800);
+      attachAndLayOut(controller, first);
+      scrollTo(first, 1600);
+      controller.detach();
+      const second = scroller(600);
+      attachAndLayOut(controller, second);
+      expect(second.scrollTop).toBe(1200);
+      expect(controller.page).toBe(2);
+    });
+
+    it('starts on its initial page', () => {
+      const controller = new PageController({ initialPage: 3 });
+      const element = scroller(500);
+      attachAndLayOut(controller, element);
+      expect(element.scrollTop).toBe(1500);
+    });
   });
 
   it('stops following a detached list', () => {

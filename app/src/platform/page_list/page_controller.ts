@@ -37,15 +37,17 @@ export class PageController extends Observable {
   attach(scroller: HTMLElement): void {
     this.detach();
     this.scroller = scroller;
-    this.restorePage();
     const onScroll = () => this.report();
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    // A new size moves every page boundary: keep resting on the page that was shown.
+    // A new size moves every page boundary: keep resting on the page that was shown. The first
+    // notice comes after the list's first layout and before its first paint, so the page is
+    // restored there rather than by forcing a layout now.
     const resize =
       typeof ResizeObserver === 'undefined'
         ? undefined
         : new ResizeObserver(() => this.restorePage());
-    resize?.observe(scroller);
+    if (resize) resize.observe(scroller);
+    else this.restorePage();
     this.stopWatching = () => {
       scroller.removeEventListener('scroll', onScroll);
       resize?.disconnect();
