@@ -90,6 +90,11 @@ export default defineConfig(({ mode }) => ({
   ],
   build: {
     target: 'es2022',
+    // One stylesheet, written into the start page: a screen's own stylesheet added when its
+    // code arrives would restyle the whole document, in the middle of the start or of a tap.
+    cssCodeSplit: false,
+    // The font subsets a page does not use are never fetched; written into it they would be.
+    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
   },
   server: {
     proxy: {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ROOT } from './support/content_server';
@@ -26,5 +27,15 @@ describe('first load', () => {
     expect(lazy.some((file) => /video_page/.test(file))).toBe(true);
     expect(lazy.some((file) => /qimu_details_page/.test(file))).toBe(true);
     expect(lazy.some((file) => /login/.test(file))).toBe(true);
+  });
+
+  it("carries every stylesheet in the page, so no screen's code restyles the page on arrival", () => {
+    const files = chunks(dist).map((chunk) => chunk.file);
+    expect(files.filter((file) => file.endsWith('.css'))).toEqual([]);
+    expect(firstLoadFiles(dist).filter((file) => file.endsWith('.css'))).toEqual([]);
+    // the article screen's and the carousel's rules among them
+    const page = readFileSync(join(dist, 'index.html'), 'utf8');
+    expect(page).toMatch(/<style>[^<]*\.article-html\s*\{/);
+    expect(page).toMatch(/<style>[^<]*\.swiper-slide\s*\{/);
   });
 });

@@ -5,7 +5,8 @@ import { readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
 
-const ENTRY_STYLESHEET = /^assets\/index-[\w-]+\.css$/;
+// The entry's stylesheet, or the only one when the build writes all styles into one.
+const ENTRY_STYLESHEET = /^assets\/(?:index|style)-[\w-]+\.css$/;
 const STYLESHEET_LINK = /<link rel="stylesheet"[^>]*?href="\/([^"]+\.css)"[^>]*>/g;
 // Pictures of the launch screen and the icon: <img src="images/…"> and <link rel="icon">.
 const SMALL_PICTURE =

@@ -3,6 +3,7 @@
 // and starts. The start page fetches that rest alongside this file.
 import { startHomeTab } from './pages/home/home_start';
 import './styles/app.css';
+import './styles/fonts.css';
 
 startHomeTab();
 void import('./boot');
