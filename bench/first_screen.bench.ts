@@ -88,8 +88,8 @@ async function takeStaticCopy(url: string): Promise<string> {
     await picturesLoaded(page);
     return await page.evaluate(`(() => {
       const html = document.documentElement.cloneNode(true);
-      // The script, what it loads later and what it adds after the first content (the font).
-      html.querySelectorAll('script, link[rel=modulepreload], link[rel=preload], link[rel=manifest], link[href*="fonts-"]')
+      // The script and what it loads later.
+      html.querySelectorAll('script, link[rel=modulepreload], link[rel=preload], link[rel=manifest]')
         .forEach((node) => node.remove());
       // Tabs not on screen are not part of the first screen.
       html.querySelectorAll('.tab-screen.tab-inactive').forEach((panel) => panel.replaceChildren());
