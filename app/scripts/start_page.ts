@@ -5,40 +5,14 @@ import { readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
 
-// The entry's stylesheet, or the only one when the build writes all styles into one.
-const ENTRY_STYLESHEET = /^assets\/(?:index|style)-[\w-]+\.css$/;
+// The app's one stylesheet: the build writes all styles into one (see vite.config.ts).
+const APP_STYLESHEET = /^assets\/style-[\w-]+\.css$/;
 const STYLESHEET_LINK = /<link rel="stylesheet"[^>]*?href="\/([^"]+\.css)"[^>]*>/g;
 // Pictures of the launch screen and the icon: <img src="images/…"> and <link rel="icon">.
 const SMALL_PICTURE =
   /(<img\b[^>]*?\ssrc="|<link rel="icon"[^>]*?\shref=")\/?([^"]+\.(?:png|svg))"/g;
 const INLINE_LIMIT_BYTES = 2048;
-const DEPENDENCY_LIST = /m\.f=(\[[^\]]*\])/;
-const DEPENDENCY_USE = /__vite__mapDeps\(\[([\d,]*)\]\)/g;
 const MIME: Record<string, string> = { '.png': 'image/png', '.svg': 'image/svg+xml' };
-
-/**
- * Removes `file` from a chunk's list of files to fetch before a dynamic import (Vite writes the
- * list once per chunk and refers to its entries by position), renumbering the references.
- */
-export function dropPreloadDependency(code: string, file: string): string {
-  const list = DEPENDENCY_LIST.exec(code);
-  if (!list) return code;
-  const files = JSON.parse(list[1]!) as string[];
-  const gone = files.indexOf(file);
-  if (gone < 0) return code;
-  files.splice(gone, 1);
-  return code
-    .replace(list[0], () => `m.f=${JSON.stringify(files)}`)
-    .replace(DEPENDENCY_USE, (_, ids: string) => {
-      const kept = ids
-        .split(',')
-        .filter(Boolean)
-        .map(Number)
-        .filter((id) => id !== gone)
-        .map((id) => (id > gone ? id - 1 : id));
-      return `__vite__mapDeps([${kept.join(',')}])`;
-    });
-}
 
 /** Writes pictures of at most INLINE_LIMIT_BYTES from `publicDir` into the page as data URLs. */
 export function inlineSmallPictures(html: string, readPublic: (path: string) => Buffer): string {
@@ -62,7 +36,6 @@ export interface StartPageOptions {
 }
 
 export function startPage(options: StartPageOptions): Plugin {
-  const inlined: string[] = [];
   let publicDir = '';
   return {
     name: 'qimu:start-page',
@@ -78,33 +51,22 @@ export function startPage(options: StartPageOptions): Plugin {
         const page = inlineSmallPictures(html, (path) => readFileSync(join(publicDir, path)));
         const withStyles = page.replace(STYLESHEET_LINK, (tag, file: string) => {
           const asset = bundle[file];
-          if (asset?.type !== 'asset' || !ENTRY_STYLESHEET.test(file)) return tag;
+          if (asset?.type !== 'asset' || !APP_STYLESHEET.test(file)) return tag;
           delete bundle[file];
-          inlined.push(file);
           return `<style>${String(asset.source)}</style>`;
-        });
-        // The stylesheets of the modules the first screen needs at once go in the page too.
-        const styles = preloadedStylesheets(bundle, options.preload).map((file) => {
-          const asset = bundle[file] as Rolldown.OutputAsset;
-          delete bundle[file];
-          inlined.push(file);
-          return styleTag(String(asset.source));
         });
         const pictures = (options.pictures ?? []).map(pictureTag);
         return {
           html: withStyles,
-          tags: [...styles, ...preloadTags(bundle, options.preload), ...pictures],
+          tags: [...preloadTags(bundle, options.preload), ...pictures],
         };
       },
     },
-    // On-demand chunks that import from the entry list its stylesheet to fetch first; it is
-    // in the page already.
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk') continue;
-          for (const file of inlined) chunk.code = dropPreloadDependency(chunk.code, file);
           const atStart = options.preload.some((source) => chunk.facadeModuleId?.endsWith(source));
           if (chunk.isEntry || atStart) addCompileHint(chunk, bundle);
         }
@@ -128,25 +90,6 @@ function addCompileHint(chunk: Rolldown.OutputChunk, bundle: Rolldown.OutputBund
     json.mappings = `;${json.mappings}`;
     map.source = JSON.stringify(json);
   }
-}
-
-const styleTag = (css: string): HtmlTagDescriptor => ({
-  tag: 'style',
-  children: css,
-  injectTo: 'head',
-});
-
-/** The stylesheets that the chunks of `sources` import, in import order. */
-function preloadedStylesheets(bundle: Rolldown.OutputBundle, sources: readonly string[]): string[] {
-  const files = new Set<string>();
-  for (const chunk of Object.values(bundle)) {
-    if (chunk.type !== 'chunk' || chunk.isEntry) continue;
-    if (!sources.some((source) => chunk.facadeModuleId?.endsWith(source))) continue;
-    for (const css of chunk.viteMetadata?.importedCss ?? []) {
-      if (bundle[css]?.type === 'asset') files.add(css);
-    }
-  }
-  return [...files];
 }
 
 const pictureTag = (href: string): HtmlTagDescriptor => ({
