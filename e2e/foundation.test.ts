@@ -1,3 +1,4 @@
+import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, describe, expect, it, inject } from 'vitest';
 import { Finger, openPhone, type Phone } from './support/phone';
 
@@ -75,7 +76,65 @@ describe('tab frame', () => {
     const selected = await page.getByRole('tab', { selected: true }).innerText();
     expect(selected.trim()).toBe('课程');
   });
+
+  it('lays out the tabs not on screen ahead of time: bringing one up lays out only the tab bar', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await page.goto(base);
+    await page.locator('#tab-panel-0 .topic-row').first().waitFor();
+    await page.locator('#tab-panel-3 .about-name').waitFor({ state: 'attached' });
+    await untilIdle(page);
+    const cdp = await phone.context.newCDPSession(page);
+    // The about tab's Latin letters ask for a web font the first time they are laid out.
+    for (const tab of ['课程', '关于']) {
+      const laidOut = await largestLayout(cdp, async () => {
+        await page.getByRole('tab', { name: tab }).tap();
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
+      });
+      // The tab bar's buttons and titles are about 15; a tab laid out at the tap is 80 or more.
+      expect(laidOut, tab).toBeGreaterThan(0);
+      expect(laidOut, tab).toBeLessThanOrEqual(30);
+    }
+  });
 });
+
+/** Resolves once the page has had three idle periods in a row with nothing to do. */
+async function untilIdle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let quiet = 0;
+        const next = () =>
+          requestIdleCallback((deadline) => {
+            quiet = deadline.timeRemaining() > 40 ? quiet + 1 : 0;
+            if (quiet === 3) resolve();
+            else setTimeout(next, 20);
+          });
+        next();
+      }),
+  );
+}
+
+/** The most layout objects one layout of the page took on while `act` ran (from a trace). */
+async function largestLayout(cdp: CDPSession, act: () => Promise<void>): Promise<number> {
+  type LayoutEvent = { name: string; args?: { beginData?: { dirtyObjects?: number } } };
+  const events: LayoutEvent[] = [];
+  const collect = ({ value }: { value: object[] }) => events.push(...(value as LayoutEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['devtools.timeline'] },
+    transferMode: 'ReportEvents',
+  });
+  await act();
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  return Math.max(
+    0,
+    ...events.filter((e) => e.name === 'Layout').map((e) => e.args?.beginData?.dirtyObjects ?? 0),
+  );
+}
 
 describe('links', () => {
   it('opens a link to an article above the tab frame; back returns to the tabs', async () => {

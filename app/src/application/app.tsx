@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { argb } from '../platform/color';
+import { keepLaidOut } from '../platform/hidden_layout';
 import { browserHistory, HistorySync } from '../platform/navigator/history_sync';
 import { NavigatorState } from '../platform/navigator/navigator_state';
 import { NavigatorView, useNavigator } from '../platform/navigator/navigator_view';
@@ -148,6 +149,40 @@ function HoldWhilePageOpen({ phase }: { phase: StartPhase }) {
   return null;
 }
 
+/**
+ * One tab's screen. Not on screen, it is left out of layout (content-visibility), and laid out
+ * in idle time once it is built and after each change, so bringing it up costs no layout.
+ */
+function TabPanel({
+  index,
+  shown,
+  phase,
+  children,
+}: {
+  index: number;
+  shown: boolean;
+  phase: StartPhase;
+  children: ReactNode;
+}) {
+  const panel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (shown || !panel.current) return;
+    return keepLaidOut(panel.current, (task) => phase.afterFirstContent(task));
+  }, [shown, phase]);
+  return (
+    <div
+      ref={panel}
+      id={`tab-panel-${index}`}
+      role="tabpanel"
+      aria-labelledby={`tab-${index}`}
+      className={`tab-screen ${shown ? '' : 'tab-inactive'}`}
+      inert={!shown}
+    >
+      <TabShownContext.Provider value={shown}>{children}</TabShownContext.Provider>
+    </div>
+  );
+}
+
 export function TabFrame({
   state,
   phase = startPhase,
@@ -164,19 +199,10 @@ export function TabFrame({
         {state.tabScreens.map((screen, index) => {
           const shown = index === state.currentIndex;
           return (
-            <div
-              key={index}
-              id={`tab-panel-${index}`}
-              role="tabpanel"
-              aria-labelledby={`tab-${index}`}
-              className={`tab-screen ${shown ? '' : 'tab-inactive'}`}
-              inert={!shown}
-            >
-              <TabShownContext.Provider value={shown}>
-                {/* a tab's code may still be on its way */}
-                <Suspense fallback={null}>{isBuilt(index) && screen}</Suspense>
-              </TabShownContext.Provider>
-            </div>
+            <TabPanel key={index} index={index} shown={shown} phase={phase}>
+              {/* a tab's code may still be on its way */}
+              <Suspense fallback={null}>{isBuilt(index) && screen}</Suspense>
+            </TabPanel>
           );
         })}
       </div>
