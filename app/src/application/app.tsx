@@ -165,9 +165,13 @@ function TabPanel({
   children: ReactNode;
 }) {
   const panel = useRef<HTMLDivElement>(null);
+  const everShown = useRef(false);
   useEffect(() => {
+    if (shown) everShown.current = true;
     if (shown || !panel.current) return;
-    return keepLaidOut(panel.current, (task) => phase.afterFirstContent(task));
+    return keepLaidOut(panel.current, (task) => phase.afterFirstContent(task), {
+      laidOut: everShown.current,
+    });
   }, [shown, phase]);
   return (
     <div

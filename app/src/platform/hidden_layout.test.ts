@@ -35,7 +35,7 @@ describe('keepLaidOut', () => {
   it('lays the subtree out in the first idle period, not before', () => {
     const idle = idleQueue();
     const layOut = vi.fn();
-    keepLaidOut(panel, idle.schedule, layOut);
+    keepLaidOut(panel, idle.schedule, { layOut });
     expect(layOut).not.toHaveBeenCalled();
     idle.runAll();
     expect(layOut).toHaveBeenCalledExactlyOnceWith(panel);
@@ -50,7 +50,7 @@ describe('keepLaidOut', () => {
   ])('lays it out again in the next idle period after %s', async (_, change) => {
     const idle = idleQueue();
     const layOut = vi.fn();
-    keepLaidOut(panel, idle.schedule, layOut);
+    keepLaidOut(panel, idle.schedule, { layOut });
     idle.runAll();
     change();
     await mutationsDelivered();
@@ -62,7 +62,7 @@ describe('keepLaidOut', () => {
   it('lays out once for many changes before an idle period, and not for attributes', async () => {
     const idle = idleQueue();
     const layOut = vi.fn();
-    keepLaidOut(panel, idle.schedule, layOut);
+    keepLaidOut(panel, idle.schedule, { layOut });
     panel.append(document.createElement('p'));
     text.data = 'Go';
     picture.dispatchEvent(new Event('load'));
@@ -75,10 +75,21 @@ describe('keepLaidOut', () => {
     expect(idle.pending()).toBe(0);
   });
 
+  it('waits for a change when the subtree was on screen until now', async () => {
+    const idle = idleQueue();
+    const layOut = vi.fn();
+    keepLaidOut(panel, idle.schedule, { layOut, laidOut: true });
+    expect(idle.pending()).toBe(0);
+    text.data = 'Swift';
+    await mutationsDelivered();
+    idle.runAll();
+    expect(layOut).toHaveBeenCalledOnce();
+  });
+
   it('does nothing once stopped, not even a layout already scheduled', async () => {
     const idle = idleQueue();
     const layOut = vi.fn();
-    const stop = keepLaidOut(panel, idle.schedule, layOut);
+    const stop = keepLaidOut(panel, idle.schedule, { layOut });
     stop();
     idle.runAll();
     panel.append(document.createElement('p'));

@@ -12,16 +12,23 @@ export function layOutWhileHidden(el: HTMLElement): void {
 }
 
 /**
- * Lays `el` out in the next idle period (`schedule`), and again after each change to its
- * contents (nodes added or removed, text, a picture that has loaded and taken its size) and
- * after fonts have arrived (the laying out itself may have asked for them), until the returned
- * stop is called. Attribute changes are left out: they rarely move anything, and a
- * subtree that animates one would be laid out in every idle period.
+ * Lays `el` out in the next idle period (`schedule`), unless it is `laidOut` already, and again
+ * after each change to its contents (nodes added or removed, text, a picture that has loaded
+ * and taken its size) and after fonts have arrived (the laying out itself may have asked for
+ * them), until the returned stop is called. Attribute changes are left out: they rarely move
+ * anything, and a subtree that animates one would be laid out in every idle period.
  */
 export function keepLaidOut(
   el: HTMLElement,
   schedule: (task: Task) => void,
-  layOut: (el: HTMLElement) => void = layOutWhileHidden,
+  {
+    layOut = layOutWhileHidden,
+    laidOut = false,
+  }: {
+    layOut?: (el: HTMLElement) => void;
+    /** `el` was on screen until now, so its layout is current: wait for a change. */
+    laidOut?: boolean;
+  } = {},
 ): () => void {
   let due = false;
   let stopped = false;
@@ -40,7 +47,7 @@ export function keepLaidOut(
   el.addEventListener('load', request, true);
   const fonts = el.ownerDocument.fonts as FontFaceSet | undefined;
   fonts?.addEventListener('loadingdone', request);
-  request();
+  if (!laidOut) request();
   return () => {
     stopped = true;
     observer.disconnect();
