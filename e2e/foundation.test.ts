@@ -84,6 +84,9 @@ describe('tab frame', () => {
     await page.locator('#tab-panel-0 .topic-row').first().waitFor();
     await page.locator('#tab-panel-3 .about-name').waitFor({ state: 'attached' });
     await untilIdle(page);
+    // A font asked for by those layouts brings one more, in the next idle period.
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await untilIdle(page);
     const cdp = await phone.context.newCDPSession(page);
     // The about tab's Latin letters ask for a web font the first time they are laid out.
     for (const tab of ['课程', '关于']) {
