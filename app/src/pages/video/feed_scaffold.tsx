@@ -1,5 +1,6 @@
 // The frame of the video tab: an empty top inset, then the dark middle pane with the content.
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { watchLayout } from '../../platform/layout_watch';
 import { ScreenUtil } from '../../platform/screen_util';
 import { useStateObject } from '../../platform/use_state_object';
 import {
@@ -17,18 +18,8 @@ export function FeedScaffold({ controller, content }: FeedScaffoldProps) {
   const state = useStateObject(() => new _FeedScaffoldState(controller));
   const frame = useRef<HTMLDivElement>(null);
 
-  // The width comes from the browser's own layout where it can tell it: reading it here would
-  // force a layout of the tab, which is built while hidden at start-up.
-  useLayoutEffect(() => {
-    const element = frame.current!;
-    if (typeof ResizeObserver === 'undefined') {
-      state.laidOut(element.getBoundingClientRect().width);
-      return;
-    }
-    const observer = new ResizeObserver(([entry]) => state.laidOut(entry!.contentRect.width));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [state]);
+  // Measuring here would force a layout of the tab, which is built while hidden at start-up.
+  useLayoutEffect(() => watchLayout(frame.current!, (width) => state.laidOut(width)), [state]);
 
   const dx = paneShift(state.horizontalOffset);
   return (

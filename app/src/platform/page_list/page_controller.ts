@@ -1,6 +1,7 @@
 // Owns the position of one vertical page list: the page shown, as a real number while the list
 // moves. It lives in memory and outlives its list, so a re-created list opens on the same page.
 import { Observable } from '../observable';
+import { watchLayout } from '../layout_watch';
 
 // Scroll offsets land on device pixels, so a list resting on a page can sit a fraction of a
 // pixel off the page's exact offset; within this many CSS pixels it counts as resting there.
@@ -39,18 +40,12 @@ export class PageController extends Observable {
     this.scroller = scroller;
     const onScroll = () => this.report();
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    // A new size moves every page boundary: keep resting on the page that was shown. The first
-    // notice comes after the list's first layout and before its first paint, so the page is
-    // restored there rather than by forcing a layout now.
-    const resize =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(() => this.restorePage());
-    if (resize) resize.observe(scroller);
-    else this.restorePage();
+    // Restored after the list's first layout, and after every new size, which moves every page
+    // boundary: it keeps resting on the page that was shown.
+    const stopResize = watchLayout(scroller, () => this.restorePage());
     this.stopWatching = () => {
       scroller.removeEventListener('scroll', onScroll);
-      resize?.disconnect();
+      stopResize();
     };
   }
 
