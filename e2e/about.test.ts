@@ -10,7 +10,8 @@ afterEach(async () => {
   phone = undefined;
 });
 
-const top = (page: Page): Locator => page.locator('.nav-layer:not([inert])').last();
+const top = (page: Page): Locator =>
+  page.locator('.nav-layer:not([inert]):not(.nav-leaving)').last();
 
 async function openMeTab(storage?: Record<string, string>): Promise<Page> {
   phone = await openPhone(storage ? { storage } : {});

@@ -34,8 +34,9 @@ async function registerThroughApi(name: string, email: string): Promise<void> {
   expect(body.code).toBe(0);
 }
 
-// The screen on top of the navigator: covered ones are inert.
-const top = (page: Page): Locator => page.locator('.nav-layer:not([inert])').last();
+// The screen on top of the navigator: the last layer neither leaving nor under a dialog.
+const top = (page: Page): Locator =>
+  page.locator('.nav-layer:not([inert]):not(.nav-leaving)').last();
 const toast = (page: Page): Locator => page.getByRole('status').locator('.toast');
 const loadingDialog = (page: Page): Locator => page.getByRole('alertdialog');
 

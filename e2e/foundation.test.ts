@@ -90,9 +90,9 @@ describe('tab frame', () => {
     const cdp = await phone.context.newCDPSession(page);
     // The about tab's Latin letters ask for a web font the first time they are laid out.
     for (const tab of ['课程', '关于']) {
-      const laidOut = await largestLayout(cdp, async () => {
+      const { laidOut } = await largestInTrace(cdp, async () => {
         await page.getByRole('tab', { name: tab }).tap();
-        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
+        await nextFrame(page);
       });
       // The tab bar's buttons and titles are about 15; a tab laid out at the tap is 80 or more.
       expect(laidOut, tab).toBeGreaterThan(0);
@@ -118,11 +118,25 @@ async function untilIdle(page: Page): Promise<void> {
   );
 }
 
-/** The most layout objects one layout of the page took on while `act` ran (from a trace). */
-async function largestLayout(cdp: CDPSession, act: () => Promise<void>): Promise<number> {
-  type LayoutEvent = { name: string; args?: { beginData?: { dirtyObjects?: number } } };
-  const events: LayoutEvent[] = [];
-  const collect = ({ value }: { value: object[] }) => events.push(...(value as LayoutEvent[]));
+/** The next frame after the next one has begun: what a tap changed has been drawn. */
+async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
+}
+
+/**
+ * From a trace of `act`: the most layout objects one layout took on, and the most elements one
+ * style recalculation restyled.
+ */
+async function largestInTrace(
+  cdp: CDPSession,
+  act: () => Promise<void>,
+): Promise<{ laidOut: number; restyled: number }> {
+  type TraceEvent = {
+    name: string;
+    args?: { beginData?: { dirtyObjects?: number }; elementCount?: number };
+  };
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', collect);
   await cdp.send('Tracing.start', {
     traceConfig: { includedCategories: ['devtools.timeline'] },
@@ -133,11 +147,54 @@ async function largestLayout(cdp: CDPSession, act: () => Promise<void>): Promise
   await cdp.send('Tracing.end');
   await complete;
   cdp.off('Tracing.dataCollected', collect);
-  return Math.max(
-    0,
-    ...events.filter((e) => e.name === 'Layout').map((e) => e.args?.beginData?.dirtyObjects ?? 0),
-  );
+  const largest = (name: string, size: (e: TraceEvent) => number | undefined) =>
+    Math.max(0, ...events.filter((e) => e.name === name).map((e) => size(e) ?? 0));
+  return {
+    laidOut: largest('Layout', (e) => e.args?.beginData?.dirtyObjects),
+    restyled: largest('UpdateLayoutTree', (e) => e.args?.elementCount),
+  };
 }
+
+/** Presses Tab `times` and tells, for each press, which layer the focus landed in. */
+async function focusAfterTabs(page: Page, times: number): Promise<string[]> {
+  const landed: string[] = [];
+  for (let i = 0; i < times; i++) {
+    await page.keyboard.press('Tab');
+    landed.push(
+      await page.evaluate(() =>
+        document.activeElement?.closest('.nav-home')
+          ? 'home'
+          : (document.activeElement?.tagName ?? ''),
+      ),
+    );
+  }
+  return landed;
+}
+
+describe('pages over the tabs', () => {
+  it('opens and closes a page without restyling the screen below it', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await page.goto(base);
+    await page.locator('#tab-panel-0 .topic-row').first().waitFor();
+    await untilIdle(page);
+    const cdp = await phone.context.newCDPSession(page);
+    const opened = await largestInTrace(cdp, async () => {
+      await page.locator('.topic-row-hit').first().tap();
+      await nextFrame(page);
+    });
+    await page.locator('.nav-cupertino .article-html').waitFor();
+    await untilIdle(page);
+    const closed = await largestInTrace(cdp, async () => {
+      await page.locator('.nav-cupertino').getByRole('button', { name: '返回' }).tap();
+      await nextFrame(page);
+    });
+    // Restyling the home tab below takes in over a hundred elements; the page's own first
+    // styles are about forty, and taking it away only a few.
+    expect(opened.restyled, 'push').toBeLessThanOrEqual(80);
+    expect(closed.restyled, 'back').toBeLessThanOrEqual(80);
+  });
+});
 
 describe('links', () => {
   it('opens a link to an article above the tab frame; back returns to the tabs', async () => {
@@ -145,11 +202,14 @@ describe('links', () => {
     const { page } = phone;
     await page.goto(`${base}qimuDetailsPage?id=121&description=5`);
     await page.locator('.nav-cupertino').waitFor();
-    expect(await page.locator('.nav-home').getAttribute('inert')).not.toBeNull();
+    expect(await page.locator('.nav-home').getAttribute('aria-hidden')).toBe('true');
+    // The keyboard stays on the page; the tabs under it take no focus.
+    expect(await focusAfterTabs(page, 6)).not.toContain('home');
     await page.goBack();
     await page.waitForFunction(() => !document.querySelector('.nav-cupertino'));
     expect(new URL(page.url()).pathname).toBe('/');
-    expect(await page.locator('.nav-home').getAttribute('inert')).toBeNull();
+    expect(await page.locator('.nav-home').getAttribute('aria-hidden')).toBeNull();
+    expect(await focusAfterTabs(page, 2)).toContain('home');
   });
 
   it('closes a pushed page when it is swiped back from the left edge', async () => {

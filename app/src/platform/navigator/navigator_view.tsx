@@ -3,9 +3,11 @@
 import {
   createContext,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   type ReactNode,
+  type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
 import { useObservable } from '../use_state_object';
@@ -63,6 +65,7 @@ const FADE: Frames = [{ opacity: 0 }, { opacity: 1 }];
 const PARALLAX: Frames = [{ transform: 'translateX(0)' }, { transform: 'translateX(-30%)' }];
 
 function Layer({ entry, above, navigator, children }: LayerProps) {
+  const layerRef = useRef<HTMLDivElement>(null);
   const ref = useRef<HTMLDivElement>(null);
   const barrierRef = useRef<HTMLDivElement>(null);
   const motion = entry?.route.transition;
@@ -90,31 +93,63 @@ function Layer({ entry, above, navigator, children }: LayerProps) {
   }, [parallax, aboveMotion, aboveLeaving]);
 
   const coveredByLive = above !== null && !above.leaving;
+  const underPage = coveredByLive && above.route.opaque;
   const kind = motion?.kind ?? 'home';
   const route = entry?.route;
+  const isPage = route?.opaque ?? false;
   const onBarrier = () => {
     if (route?.barrierDismissible && navigator.top === route) navigator.pop();
   };
+  // `inert` is kept in the computed style, so toggling it restyles the layer's whole subtree:
+  // on every push and back for a page. Pages do without it. What lies below one is covered
+  // from touches by the page's layer, hidden from assistive technology by `aria-hidden` and
+  // kept out of focus by hand; a page that leaves is shielded from taps.
+  const inert = (coveredByLive && !underPage) || (leaving && !isPage);
+  useFocusKeptAbove(layerRef, underPage);
 
   return (
     <div
-      className={`nav-layer nav-${kind}`}
-      inert={coveredByLive || leaving}
+      ref={layerRef}
+      className={`nav-layer nav-${kind}${leaving ? ' nav-leaving' : ''}`}
+      inert={inert}
       aria-hidden={coveredByLive || undefined}
     >
       {(kind === 'dialog' || kind === 'popup') && (
         <div ref={barrierRef} className={`nav-barrier nav-barrier-${kind}`} onClick={onBarrier} />
       )}
-      <div ref={ref} className="nav-content">
+      <div ref={ref} className="nav-content" tabIndex={-1}>
         <OpenedAtContext.Provider value={entry?.openedAt}>
-          <CoveredContext.Provider value={coveredByLive && above.route.opaque}>
-            {children}
-          </CoveredContext.Provider>
+          <CoveredContext.Provider value={underPage}>{children}</CoveredContext.Provider>
         </OpenedAtContext.Provider>
         {kind === 'cupertino' && !leaving && <EdgeSwipe navigator={navigator} pageRef={ref} />}
+        {leaving && isPage && <div className="nav-shield" onClick={passTapOut} />}
       </div>
     </div>
   );
+}
+
+/**
+ * While `covered`, focus that lands in the layer moves to the screen on top, as it would for an
+ * inert layer; what had focus there when the cover came loses it.
+ */
+function useFocusKeptAbove(layerRef: React.RefObject<HTMLDivElement | null>, covered: boolean) {
+  useEffect(() => {
+    const layer = layerRef.current;
+    if (!covered || !layer) return;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && layer.contains(focused)) focused.blur();
+    const onFocusIn = () => topScreen(layer)?.focus({ preventScroll: true });
+    layer.addEventListener('focusin', onFocusIn);
+    return () => layer.removeEventListener('focusin', onFocusIn);
+  }, [layerRef, covered]);
+}
+
+/** The content of the top layer that is neither covered nor leaving. */
+function topScreen(layer: HTMLElement): HTMLElement | null {
+  const layers = layer.parentElement?.querySelectorAll<HTMLElement>(
+    ':scope > .nav-layer:not([aria-hidden]):not(.nav-leaving) > .nav-content',
+  );
+  return layers?.length ? layers[layers.length - 1]! : null;
 }
 
 const EDGE_WIDTH = 20;
@@ -149,7 +184,8 @@ function EdgeSwipe({
     if (!state || !page) return;
     if (state.dx < TAP_SLOP && Math.abs(event.clientY - state.y) < TAP_SLOP) {
       page.style.transform = '';
-      passTapThrough(event.currentTarget, event.clientX, event.clientY);
+      // A tap on the strip belongs to whatever lies under it.
+      clickBelow(event.currentTarget, event.clientX, event.clientY);
       return;
     }
     const width = page.getBoundingClientRect().width || 1;
@@ -183,11 +219,15 @@ function EdgeSwipe({
   );
 }
 
-/** A tap on the strip belongs to whatever lies under it. */
-function passTapThrough(strip: HTMLElement, x: number, y: number): void {
-  strip.style.pointerEvents = 'none';
-  const target = document.elementFromPoint(x, y);
-  strip.style.pointerEvents = '';
+/** A tap on a leaving page belongs to the screen it uncovers, as if the page were gone. */
+function passTapOut(event: ReactMouseEvent<HTMLDivElement>): void {
+  const layer = event.currentTarget.closest('.nav-layer');
+  if (layer instanceof HTMLElement) clickBelow(layer, event.clientX, event.clientY);
+}
+
+/** Clicks the topmost element at (x, y) that is not part of `cover`. */
+function clickBelow(cover: HTMLElement, x: number, y: number): void {
+  const target = document.elementsFromPoint(x, y).find((element) => !cover.contains(element));
   if (target instanceof HTMLElement) target.click();
 }
 

@@ -1,0 +1,51 @@
+// @vitest-environment jsdom
+// What a covered screen may still be reached by: focus below a page, anything below a dialog.
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState } from './navigator_state';
+import { NavigatorView } from './navigator_view';
+import { CupertinoPageRoute, DialogRoute } from './route';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function showHome() {
+  const navigator = new NavigatorState(() => null);
+  render(<NavigatorView navigator={navigator} home={<button>首页按钮</button>} />);
+  return { navigator, homeButton: screen.getByText('首页按钮') };
+}
+
+const page = () => new CupertinoPageRoute(() => <button>页面按钮</button>);
+const inPage = (element: Element | null) => element?.closest('.nav-cupertino') != null;
+
+describe('the screen below a page', () => {
+  it('gives up focus when the page comes, and hands any focus it gets to the page', () => {
+    const { navigator, homeButton } = showHome();
+    homeButton.focus();
+    act(() => void navigator.push(page()));
+    expect(document.activeElement).not.toBe(homeButton);
+    homeButton.focus();
+    expect(inPage(document.activeElement)).toBe(true);
+    expect(homeButton.closest('.nav-layer')?.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('takes focus again once the page has begun to leave', () => {
+    const { navigator, homeButton } = showHome();
+    act(() => void navigator.push(page()));
+    act(() => void navigator.pop());
+    homeButton.focus();
+    expect(document.activeElement).toBe(homeButton);
+    expect(homeButton.closest('.nav-layer')?.hasAttribute('aria-hidden')).toBe(false);
+  });
+});
+
+describe('the screen below a dialog', () => {
+  it('is inert while the dialog is up, and only then', () => {
+    const { navigator, homeButton } = showHome();
+    const homeLayer = homeButton.closest('.nav-layer')!;
+    act(() => void navigator.push(new DialogRoute(() => <p>对话框</p>)));
+    expect(homeLayer.hasAttribute('inert')).toBe(true);
+    act(() => void navigator.pop());
+    expect(homeLayer.hasAttribute('inert')).toBe(false);
+  });
+});
