@@ -1,7 +1,7 @@
 // The home carousel on Swiper (loaded as its own chunk): three banners that turn by themselves,
 // centred pages 0.8 wide with their neighbours at scale 0.9, and dots for the current banner.
 // It takes over from BannerFirstFrame, which shows the same resting look before it loads.
-import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
@@ -53,11 +53,12 @@ export default function HomeBanner({ urls, onTap, shownAt }: HomeBannerProps) {
       : Math.max(1, Math.round(TURN_EVERY_MS - (performance.now() - shownAt))),
   );
   const box = useRef<HTMLDivElement>(null);
-  const { turner, swiper: swiperRef } = useTurner(firstDelay, box);
-  // Swiper's loop of centred 1.25-wide pages needs five pages or more: show the list twice.
-  const slides = [...urls, ...urls];
-  return (
-    <div ref={box} className="home-banner">
+  const { turner, swiper: swiperRef } = useTurner(firstDelay);
+  // Built again only for new banners: a turn redraws the dots, not the carousel.
+  const carousel = useMemo(() => {
+    // Swiper's loop of centred 1.25-wide pages needs five pages or more: show the list twice.
+    const slides = [...urls, ...urls];
+    return (
       <Swiper
         loop
         centeredSlides
@@ -81,29 +82,50 @@ export default function HomeBanner({ urls, onTap, shownAt }: HomeBannerProps) {
           </SwiperSlide>
         ))}
       </Swiper>
+    );
+  }, [urls, onTap, turner, swiperRef]);
+  return (
+    <div ref={box} className="home-banner">
+      {carousel}
       <BannerDots count={urls.length} current={current} />
+      <TurnWhileShown turner={turner} box={box} />
     </div>
   );
 }
 
 /**
- * Turns the carousel by itself, a turn every 3000 ms, the first after `firstDelay`, while it is
- * on screen: not while its tab is hidden, a page covers it or the list has scrolled it away.
+ * Turns the carousel by itself, a turn every 3000 ms, the first after `firstDelay`.
  */
-function useTurner(firstDelay: number, box: RefObject<HTMLElement | null>) {
+function useTurner(firstDelay: number) {
   const swiper = useRef<SwiperInstance | null>(null);
   const [turner] = useState(() => new BannerTurner(() => swiper.current?.slideNext(TURN_MS)));
-  const tabShown = useContext(TabShownContext);
-  const covered = useCoveredByPage();
-  const inView = useInView(box);
-  const shown = tabShown && !covered && inView;
-  // Before start, so a carousel built under a page does not begin with a turn due.
-  useEffect(() => turner.setShown(shown), [turner, shown]);
   useEffect(() => {
     turner.start(firstDelay);
     return () => turner.dispose();
   }, [turner, firstDelay]);
   return { turner, swiper };
+}
+
+/**
+ * Lets the turner run while the carousel is on screen: not while its tab is hidden, a page
+ * covers it or the list has scrolled it away. Its own component, so that these changes redraw
+ * nothing else.
+ */
+function TurnWhileShown({
+  turner,
+  box,
+}: {
+  turner: BannerTurner;
+  box: RefObject<HTMLElement | null>;
+}) {
+  const tabShown = useContext(TabShownContext);
+  const covered = useCoveredByPage();
+  const inView = useInView(box);
+  const shown = tabShown && !covered && inView;
+  // A child's effects run before its parent's, so this comes before the turner starts: a
+  // carousel built under a page does not begin with a turn due.
+  useEffect(() => turner.setShown(shown), [turner, shown]);
+  return null;
 }
 
 /** Whether any of `box` lies inside the viewport; true where the browser cannot tell. */

@@ -1,5 +1,5 @@
 // The home tab's content once something has been loaded: carousel, category row and pages.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../platform/navigator/navigator_view';
 import { ScreenUtil } from '../../platform/screen_util';
 import { startPhase, usePictureMayLoad, type StartPhase } from '../../platform/start_phase';
@@ -62,8 +62,11 @@ const firstBannerShown = (phase: StartPhase) =>
 
 export default function HomeContent({ state }: { state: _HomePageState }) {
   const navigator = useNavigator();
-  const openBanner = (i: number) =>
-    navigator.pushNamed(DETAILS_ROUTE, { id: String(121 + i), description: '5' });
+  // The same function from one page of the list to the next, so the carousel is not redrawn.
+  const openBanner = useCallback(
+    (i: number) => navigator.pushNamed(DETAILS_ROUTE, { id: String(121 + i), description: '5' }),
+    [navigator],
+  );
   return (
     <>
       <div className="home-banner-box">

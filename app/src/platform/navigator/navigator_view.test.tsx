@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-// What a covered screen may still be reached by: focus below a page, anything below a dialog.
+// What a covered screen may still be reached by: focus below a page, anything below a dialog;
+// and what a push or a pop draws again.
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from './navigator_state';
@@ -47,5 +48,22 @@ describe('the screen below a dialog', () => {
     expect(homeLayer.hasAttribute('inert')).toBe(true);
     act(() => void navigator.pop());
     expect(homeLayer.hasAttribute('inert')).toBe(false);
+  });
+});
+
+describe('a push or a pop', () => {
+  it('leaves the pages already on the stack undrawn', () => {
+    const drawn: string[] = [];
+    function Page({ name }: { name: string }) {
+      drawn.push(name);
+      return <p>{name}</p>;
+    }
+    const { navigator } = showHome();
+    act(() => void navigator.push(new CupertinoPageRoute(() => <Page name="第一页" />)));
+    act(() => void navigator.push(new CupertinoPageRoute(() => <Page name="第二页" />)));
+    act(() => void navigator.pop());
+    act(() => void vi.runAllTimers());
+    expect(drawn).toEqual(['第一页', '第二页']);
+    expect(screen.queryByText('第二页')).toBeNull();
   });
 });

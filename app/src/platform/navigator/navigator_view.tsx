@@ -6,13 +6,14 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type ReactNode,
   type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
 import { useObservable } from '../use_state_object';
 import type { NavigatorState, StackEntry } from './navigator_state';
-import type { TransitionKind, TransitionSpec } from './route';
+import type { Route, TransitionKind, TransitionSpec } from './route';
 import './navigator.css';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -231,8 +232,21 @@ function clickBelow(cover: HTMLElement, x: number, y: number): void {
   if (target instanceof HTMLElement) target.click();
 }
 
+/**
+ * Each route's page, built once: a push or a pop then leaves the pages already there alone
+ * rather than rendering every one of them again.
+ */
+function usePageCache(): (route: Route) => ReactNode {
+  const [pages] = useState(() => new WeakMap<Route, ReactNode>());
+  return (route) => {
+    if (!pages.has(route)) pages.set(route, route.buildPage());
+    return pages.get(route);
+  };
+}
+
 export function NavigatorView({ navigator, home }: { navigator: NavigatorState; home: ReactNode }) {
   useObservable(navigator);
+  const pageOf = usePageCache();
   const entries = navigator.entries;
   const nearestAbove = (index: number): StackEntry | null => entries[index + 1] ?? null;
   return (
@@ -248,7 +262,7 @@ export function NavigatorView({ navigator, home }: { navigator: NavigatorState; 
             above={nearestAbove(index)}
             navigator={navigator}
           >
-            {entry.route.buildPage()}
+            {pageOf(entry.route)}
           </Layer>
         ))}
       </div>
