@@ -8,7 +8,6 @@ import {
   useRef,
   useState,
   type ReactNode,
-  type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
 import { useObservable } from '../use_state_object';
@@ -123,7 +122,13 @@ function Layer({ entry, above, navigator, children }: LayerProps) {
           <CoveredContext.Provider value={underPage}>{children}</CoveredContext.Provider>
         </OpenedAtContext.Provider>
         {kind === 'cupertino' && !leaving && <EdgeSwipe navigator={navigator} pageRef={ref} />}
-        {leaving && isPage && <div className="nav-shield" onClick={passTapOut} />}
+        {leaving && isPage && (
+          // A tap on a leaving page belongs to the screen it uncovers, as if the page were gone.
+          <div
+            className="nav-shield"
+            onClick={(event) => clickBelow(layerRef.current!, event.clientX, event.clientY)}
+          />
+        )}
       </div>
     </div>
   );
@@ -218,12 +223,6 @@ function EdgeSwipe({
       onPointerCancel={() => (drag.current = null)}
     />
   );
-}
-
-/** A tap on a leaving page belongs to the screen it uncovers, as if the page were gone. */
-function passTapOut(event: ReactMouseEvent<HTMLDivElement>): void {
-  const layer = event.currentTarget.closest('.nav-layer');
-  if (layer instanceof HTMLElement) clickBelow(layer, event.clientX, event.clientY);
 }
 
 /** Clicks the topmost element at (x, y) that is not part of `cover`. */
