@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { startPage } from './scripts/start_page.ts';
+import { pageWaitScript } from './src/pages/home/home_wait.ts';
 
 const server = process.env.CONTENT_SERVER ?? 'http://127.0.0.1:8080';
 
@@ -15,10 +16,12 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     // The rest of the start-up loads alongside the small entry, and the home tab's content
-    // shows as soon as its first answer arrives.
+    // shows as soon as its first answer arrives. The home tab's wait before that request
+    // begins with the page.
     startPage({
       preload: ['src/boot.tsx', 'src/pages/home/home_content.tsx'],
       pictures: firstBanner(mode),
+      firstScript: pageWaitScript(),
     }),
     VitePWA({
       registerType: 'autoUpdate',

@@ -121,9 +121,9 @@ describe('the home tab', () => {
     const first = await serverPage('/topics?page=0');
     await waitForRows(page, first.length);
     expect(topicRequests).toEqual(['/api/topics?page=0']);
-    // The wait starts once the app's script has arrived and runs, with a spinner already on
-    // screen, and the request goes as soon as it is over. How late a timer runs on a busy
-    // machine is no part of this, so the request is timed from the wait's end.
+    // The wait begins with the page, before the app's script has even arrived, and the spinner
+    // is on screen while it runs; the request goes as soon as it is over. How late a timer runs
+    // on a busy machine is no part of this, so the request is timed from the wait's end.
     const timing = await page.evaluate(() => {
       const times = window as unknown as Record<
         '__spinnerAt' | '__waitSetAt' | '__waitEndedAt',
@@ -133,8 +133,8 @@ describe('the home tab', () => {
       const script = entries.find((entry) => /\/assets\/index-.*\.js$/.test(entry.name))!;
       const sent = entries.find((entry) => entry.name.includes('/api/topics'))!;
       return {
-        spinnerBeforeWait: times.__waitSetAt - times.__spinnerAt,
-        waitAfterScript: times.__waitSetAt - script.responseEnd,
+        waitBeforeScript: script.responseEnd - times.__waitSetAt,
+        spinnerBeforeWaitEnds: times.__waitEndedAt - times.__spinnerAt,
         waited: times.__waitEndedAt - times.__waitSetAt,
         sentAfterWait: sent.startTime - times.__waitEndedAt,
       };
@@ -142,8 +142,8 @@ describe('the home tab', () => {
     console.log(
       `home start: ${JSON.stringify(timing, (_, v: unknown) => (typeof v === 'number' ? Math.round(v) : v))}`,
     );
-    expect(timing.spinnerBeforeWait).toBeGreaterThan(0);
-    expect(timing.waitAfterScript).toBeGreaterThanOrEqual(0);
+    expect(timing.waitBeforeScript).toBeGreaterThan(0);
+    expect(timing.spinnerBeforeWaitEnds).toBeGreaterThan(0);
     expect(timing.waited).toBeGreaterThanOrEqual(500);
     // (less than a millisecond early: the page's clock is coarsened)
     expect(timing.sentAfterWait).toBeGreaterThan(-1);

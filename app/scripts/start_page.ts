@@ -1,6 +1,7 @@
 // Build steps for the start page (index.html), so the first screen needs as few round trips as
 // possible: its stylesheet and the launch screen's small pictures are written into the page,
-// and the on-demand modules the first screen needs at once are announced to the browser.
+// the on-demand modules the first screen needs at once are announced to the browser, and what
+// must begin before any script has arrived runs from the page itself.
 import { readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
@@ -33,6 +34,8 @@ export interface StartPageOptions {
   preload: readonly string[];
   /** Addresses of pictures the first screen shows first, fetched with the script. */
   pictures?: readonly string[];
+  /** A script run first of all, as the page begins to load, before anything else has arrived. */
+  firstScript?: string;
 }
 
 export function startPage(options: StartPageOptions): Plugin {
@@ -57,7 +60,7 @@ export function startPage(options: StartPageOptions): Plugin {
         });
         const pictures = (options.pictures ?? []).map(pictureTag);
         return {
-          html: withStyles,
+          html: options.firstScript ? withFirstScript(withStyles, options.firstScript) : withStyles,
           tags: [...preloadTags(bundle, options.preload), ...pictures],
         };
       },
@@ -90,6 +93,16 @@ function addCompileHint(chunk: Rolldown.OutputChunk, bundle: Rolldown.OutputBund
     json.mappings = `;${json.mappings}`;
     map.source = JSON.stringify(json);
   }
+}
+
+const CHARSET = /<meta charset="[^"]*"\s*\/?>/i;
+
+/** Writes `code` into the page right after its charset, before anything it has to parse. */
+export function withFirstScript(html: string, code: string): string {
+  const charset = CHARSET.exec(html);
+  if (!charset) throw new Error('start page: no <meta charset>');
+  const at = charset.index + charset[0].length;
+  return `${html.slice(0, at)}<script>${code}</script>${html.slice(at)}`;
 }
 
 const pictureTag = (href: string): HtmlTagDescriptor => ({

@@ -1,6 +1,6 @@
-// The start page build steps: only small pictures are inlined.
+// The start page build steps: only small pictures are inlined; the first script runs first.
 import { describe, expect, it } from 'vitest';
-import { inlineSmallPictures } from '../scripts/start_page';
+import { inlineSmallPictures, withFirstScript } from '../scripts/start_page';
 
 describe('inlineSmallPictures', () => {
   const files: Record<string, Buffer> = {
@@ -28,5 +28,19 @@ describe('inlineSmallPictures', () => {
   it('keeps large or missing pictures as links', () => {
     const html = '<img src="images/big.png" /><img src="images/none.png" />';
     expect(inlineSmallPictures(html, read)).toBe(html);
+  });
+});
+
+describe('withFirstScript', () => {
+  it('writes the script right after the charset, ahead of everything the page must parse', () => {
+    const html =
+      '<head><meta charset="UTF-8" /><style>big{}</style><script type="module" src="/a.js"></script>';
+    expect(withFirstScript(html, 'go()')).toBe(
+      '<head><meta charset="UTF-8" /><script>go()</script><style>big{}</style><script type="module" src="/a.js"></script>',
+    );
+  });
+
+  it('refuses a page without a charset, where the script could land anywhere', () => {
+    expect(() => withFirstScript('<head><title>x</title>', 'go()')).toThrow(/charset/);
   });
 });

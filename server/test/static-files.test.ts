@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -7,6 +8,15 @@ import { buildTestApp, createDatabase, tempDir, type TestDatabase } from './help
 const BYTES = Buffer.from(Array.from({ length: 1000 }, (_, index) => index % 251));
 // Over the limit of what is kept in memory, so it streams from disk.
 const LARGE = Buffer.alloc(9 * 1024 * 1024, 7);
+
+const FIRST_SCRIPT = 'window.started = 1';
+const SECOND_SCRIPT = 'window.started = 2';
+const page = (title: string, script: string) =>
+  `<!doctype html><head><meta charset="UTF-8" /><script>${script}</script>` +
+  `<title>${title}</title><script type="module" src="/assets/index-1.js"></script></head>`;
+const hashOf = (script: string) =>
+  `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+const scriptSources = (policy: unknown) => /script-src ([^;]*)/.exec(String(policy))?.[1];
 
 describe('static files from memory', () => {
   let database: TestDatabase;
@@ -28,7 +38,7 @@ describe('static files from memory', () => {
     await fs.symlink(path.join(outside, 'secret.txt'), path.join(media, 'escape.txt'));
     await fs.symlink(path.join(outside, 'large-secret.bin'), path.join(media, 'escape.bin'));
     await fs.symlink(outside, path.join(media, 'escape-dir'));
-    await fs.writeFile(path.join(dist, 'index.html'), '<!doctype html><title>first build</title>');
+    await fs.writeFile(path.join(dist, 'index.html'), page('first build', FIRST_SCRIPT));
     app = await buildTestApp(database, { mediaDir: media, appDist: dist });
   });
   afterAll(async () => {
@@ -101,16 +111,26 @@ describe('static files from memory', () => {
     expect(again.statusCode).toBe(304);
   });
 
-  it('picks up a new build of the app without a restart', async () => {
+  it('picks up a new build of the app without a restart, and lets it run its own inline script', async () => {
     const first = await app.inject({ url: '/login' });
     expect(first.body).toContain('first build');
-    await fs.writeFile(path.join(dist, 'index.html'), '<!doctype html><title>second build</title>');
+    expect(scriptSources(first.headers['content-security-policy'])).toBe(
+      `'self' ${hashOf(FIRST_SCRIPT)}`,
+    );
+    // Other answers allow no inline script at all.
+    const api = await app.inject({ url: '/api/topics?page=0' });
+    expect(scriptSources(api.headers['content-security-policy'])).toBe("'self'");
+
+    await fs.writeFile(path.join(dist, 'index.html'), page('second build', SECOND_SCRIPT));
     const deadline = Date.now() + 5000;
-    let body = first.body;
-    while (!body.includes('second build') && Date.now() < deadline) {
+    let second = first;
+    while (!second.body.includes('second build') && Date.now() < deadline) {
       await new Promise((resolve) => setTimeout(resolve, 100));
-      body = (await app.inject({ url: '/login' })).body;
+      second = await app.inject({ url: '/login' });
     }
-    expect(body).toContain('second build');
+    expect(second.body).toContain('second build');
+    expect(scriptSources(second.headers['content-security-policy'])).toBe(
+      `'self' ${hashOf(SECOND_SCRIPT)}`,
+    );
   });
 });

@@ -3,7 +3,7 @@
 // screen's state object for as long as the screen lives.
 import { HomePageItemData, HomePageItemEntity } from '../entity/home_page_item_entity';
 import { decodeJsonText } from '../entity/json_codec';
-import { waitLeft, type TimerHandle } from '../platform/clock';
+import { timerWait, waitLeft, type Wait } from '../platform/clock';
 import type { RefreshController } from '../platform/refresh/refresh_controller';
 import type { ScreenServices } from '../application/screen_services';
 import { loadFailureOf, type LoadFailure } from '../widgets/load_failure';
@@ -51,7 +51,7 @@ export class TopicPager implements PagerView {
    * request before then would fetch the same page again and show its topics twice.
    */
   private inFlight: number | undefined;
-  private startTimer: TimerHandle | undefined;
+  private stopStartWait: (() => void) | undefined;
   private started = false;
   private disposed = false;
 
@@ -71,18 +71,18 @@ export class TopicPager implements PagerView {
 
   /**
    * Sends the first page's request once the policy's delay has passed since `openedAt` (or since
-   * now); later calls do nothing.
+   * now), or once `wait` is over when one is given; later calls do nothing.
    */
-  start(openedAt?: number): void {
+  start(openedAt?: number, wait?: Wait): void {
     if (this.started || this.disposed) return;
     this.started = true;
     const { clock } = this.services;
-    const wait = waitLeft(this.policy.startDelayMs, clock, openedAt);
-    this.startTimer = clock.setTimeout(() => this.sendFirstRequest(), wait);
+    const firstWait = wait ?? timerWait(waitLeft(this.policy.startDelayMs, clock, openedAt), clock);
+    this.stopStartWait = firstWait(() => this.sendFirstRequest());
   }
 
   private sendFirstRequest(): void {
-    this.startTimer = undefined;
+    this.stopStartWait = undefined;
     this.request(this.prefix, this.page);
     // No rebuild: the spinner stays until an answer arrives.
     this.page += 1;
@@ -151,7 +151,7 @@ export class TopicPager implements PagerView {
 
   dispose(): void {
     this.disposed = true;
-    if (this.startTimer !== undefined) this.services.clock.clearTimeout(this.startTimer);
+    this.stopStartWait?.();
   }
 
   private send(ask: PageAsk): void {

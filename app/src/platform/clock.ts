@@ -20,3 +20,14 @@ export const waitLeft = (waitMs: number, clock: Clock, since?: number): number =
 
 export const delay = (ms: number, clock: Clock = realClock): Promise<void> =>
   new Promise((resolve) => clock.setTimeout(resolve, ms));
+
+/** A wait that calls `over` once when it ends; the returned function stops it first. */
+export type Wait = (over: () => void) => () => void;
+
+/** A wait of `ms` on `clock`. */
+export const timerWait =
+  (ms: number, clock: Clock): Wait =>
+  (over) => {
+    const handle = clock.setTimeout(over, ms);
+    return () => clock.clearTimeout(handle);
+  };

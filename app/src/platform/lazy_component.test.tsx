@@ -60,4 +60,18 @@ describe('lazyComponent', () => {
     await act(async () => screen.getByRole('button', { name: 'relabel' }).click());
     expect(screen.getByText('second #1')).toBeTruthy();
   });
+
+  it('tells a view whether the code is there, and draws it again once it arrives', async () => {
+    const module = deferredModule();
+    const lazy = lazyComponent(module.load, (m) => m.Screen);
+    function View() {
+      return lazy.useLoaded() ? <lazy.Component label="list" /> : <p>spinner</p>;
+    }
+    render(host(<View />));
+    expect(screen.getByText('spinner')).toBeTruthy();
+    await module.arrive();
+    // Shown in the same turn as the code, never behind the Suspense fallback.
+    expect(screen.getByText('list #1')).toBeTruthy();
+    expect(screen.queryByText('waiting')).toBeNull();
+  });
 });

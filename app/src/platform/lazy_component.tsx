@@ -1,12 +1,17 @@
 // Components whose code loads on demand. Once the code is there (fetched ahead with `preload`),
 // the component renders at once: React.lazy would still suspend for a turn, and React holds a
 // suspended screen back for up to 300 ms before revealing it.
-import { lazy, useState, type ComponentType } from 'react';
+import { lazy, useEffect, useState, type ComponentType } from 'react';
 
 export interface LazyComponent<P extends object> {
   Component: ComponentType<P>;
   /** Fetches the code now; opening the component afterwards takes no wait. */
   preload(): Promise<void>;
+  /**
+   * Whether the code is there, fetching it if not: a view that shows something else until then
+   * (rather than suspending) is drawn again as soon as it arrives, with no reveal held back.
+   */
+  useLoaded(): boolean;
 }
 
 export function lazyComponent<M, P extends object>(
@@ -25,5 +30,20 @@ export function lazyComponent<M, P extends object>(
     const [Ready] = useState(() => loaded);
     return Ready ? <Ready {...props} /> : <Suspending {...props} />;
   }
-  return { Component, preload: () => fetchCode().then(() => undefined) };
+  function useLoaded(): boolean {
+    const [isLoaded, setLoaded] = useState(() => loaded !== undefined);
+    useEffect(() => {
+      if (isLoaded) return;
+      let live = true;
+      fetchCode().then(
+        () => live && setLoaded(true),
+        () => {},
+      );
+      return () => {
+        live = false;
+      };
+    }, [isLoaded]);
+    return isLoaded;
+  }
+  return { Component, preload: () => fetchCode().then(() => undefined), useLoaded };
 }

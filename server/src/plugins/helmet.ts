@@ -12,6 +12,16 @@ export interface HelmetOptions {
 const HSTS = 'max-age=31536000; includeSubDomains';
 
 /**
+ * `policy` with these script hashes ("sha256-…") allowed besides the scripts of this origin:
+ * the app page's own inline scripts, and nothing else inline.
+ */
+export function withScriptHashes(policy: string, hashes: readonly string[]): string {
+  if (hashes.length === 0) return policy;
+  const allowed = hashes.map((hash) => ` '${hash}'`).join('');
+  return policy.replace(/(^|;)(\s*script-src [^;]*)/, `$1$2${allowed}`);
+}
+
+/**
  * The headers helmet sets for these settings, worked out once: they are the same for every
  * request, and helmet's Fastify plugin builds its middleware (and parses the policy) anew for
  * each one, a tenth of a topic page's cost.

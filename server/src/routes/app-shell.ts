@@ -1,9 +1,11 @@
+import { createHash } from 'node:crypto';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { CODES, envelope, JSON_TYPE } from '../errors.js';
-import { MemoryFolder } from '../files/memory-folder.js';
+import { MemoryFolder, type MemoryFile } from '../files/memory-folder.js';
 import { sendDiskFile, sendMemoryFile } from '../files/send-file.js';
+import { withScriptHashes } from '../plugins/helmet.js';
 
 export interface AppShellOptions {
   /** The app's build folder (holding index.html). */
@@ -43,6 +45,31 @@ const APP_IN_MEMORY = {
   precompressed: true,
 };
 
+// A <script> with code in it and no src.
+const INLINE_SCRIPT = /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi;
+const pageScriptHashes = new WeakMap<MemoryFile, string[]>();
+
+/** The CSP hashes of the page's inline scripts, worked out once for each version of the page. */
+export function inlineScriptHashes(page: MemoryFile): string[] {
+  let hashes = pageScriptHashes.get(page);
+  if (!hashes) {
+    const html = page.body.toString('utf8');
+    hashes = [...html.matchAll(INLINE_SCRIPT)]
+      .map((match) => match[1]!)
+      .filter((code) => code.trim() !== '')
+      .map((code) => `sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}`);
+    pageScriptHashes.set(page, hashes);
+  }
+  return hashes;
+}
+
+/** The page may run its own inline scripts (its start begins before any script file arrives). */
+function allowPageScripts(reply: FastifyReply, page: MemoryFile): void {
+  const policy = reply.getHeader('content-security-policy');
+  if (typeof policy !== 'string') return;
+  reply.header('content-security-policy', withScriptHashes(policy, inlineScriptHashes(page)));
+}
+
 const notFoundEnvelope = (reply: FastifyReply) =>
   reply.code(404).type(JSON_TYPE).send(envelope(CODES.notFound, '请求的资源不存在'));
 
@@ -68,6 +95,7 @@ export default fp<AppShellOptions>(
           .header('cache-control', 'no-store')
           .send(NOT_BUILT_PAGE);
       }
+      allowPageScripts(reply, index);
       return sendMemoryFile(reply.request, reply, index, { cacheControl: 'no-cache' });
     };
 

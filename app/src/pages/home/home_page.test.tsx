@@ -6,6 +6,7 @@ import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { NavigatorView } from '../../platform/navigator/navigator_view';
 import { HomePage } from './home_page';
 import { startHomeTab } from './home_start';
+import { pageWaitScript } from './home_wait';
 
 const topics = (from: number) =>
   Array.from({ length: 3 }, (_, i) => ({ id: from + i, title: `题目 ${from + i}` }));
@@ -77,6 +78,23 @@ describe('HomePage', () => {
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(asked).toEqual([Api.getQimuList + '0']);
     // No second wait was started by the view.
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await act(() => import('./home_content'));
+    await settle();
+    expect(asked).toEqual([Api.getQimuList + '0']);
+    expect(screen.getByRole('button', { name: '题目 1' })).toBeTruthy();
+  });
+
+  it('sends the first request when the wait the start page began is over, not 500 ms after the entry', async () => {
+    new Function(pageWaitScript())();
+    // The app's script arrives and runs 300 ms after the start page began.
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    startHomeTab();
+    await act(() => vi.advanceTimersByTimeAsync(199));
+    expect(asked).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(asked).toEqual([Api.getQimuList + '0']);
+    render(<NavigatorView navigator={new NavigatorState(() => null)} home={<HomePage />} />);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     await act(() => import('./home_content'));
     await settle();

@@ -1,6 +1,6 @@
 // The home tab: carousel, category row and the topic pages loaded so far, in one
 // pull-to-refresh list. The paging logic lives in _HomePageState.
-import { Suspense, useEffect } from 'react';
+import { Suspense } from 'react';
 import { lazyComponent } from '../../platform/lazy_component';
 import { RefreshList } from '../../platform/refresh/refresh_list';
 import { ScreenUtil } from '../../platform/screen_util';
@@ -15,8 +15,8 @@ import { takeStartedHomeTab } from './home_start';
 import './home.css';
 
 // What shows after the first answer is a chunk of its own, which the start page fetches
-// alongside the app's script (see scripts/start_page.ts): by the time the answer comes, it is
-// there and renders at once.
+// alongside the app's script (see scripts/start_page.ts). The answer may come before that chunk
+// has run (the wait begins with the page): the spinner then stays until it has.
 const content = lazyComponent(
   () => import('./home_content'),
   (m) => m.default,
@@ -40,7 +40,7 @@ export function HomePage() {
   // The app's entry starts the home tab's state before React runs (see home_start.ts).
   const state = useStateObject(() => new _HomePageState(), takeStartedHomeTab);
   const i18n = useI18n();
-  useEffect(() => void content.preload().catch(() => {}), []);
+  const contentLoaded = content.useLoaded();
   ScreenUtil.init(750, 1334);
   return (
     <div className="home-page">
@@ -62,7 +62,7 @@ export function HomePage() {
           <div className="home-spinner">
             <LoadFailureView failure={state.pager.failure} onRetry={() => state.pager.retry()} />
           </div>
-        ) : showsNothingYet(state) ? (
+        ) : showsNothingYet(state) || !contentLoaded ? (
           spinner
         ) : (
           <Suspense fallback={spinner}>

@@ -3,13 +3,14 @@
 import { Api } from '../../api/api';
 import { appServices, type ScreenServices } from '../../application/screen_services';
 import { HomePageItemData } from '../../entity/home_page_item_entity';
+import type { Wait } from '../../platform/clock';
 import { RefreshController } from '../../platform/refresh/refresh_controller';
 import { ScreenState } from '../../platform/screen_state';
 import { Settings } from '../../utils/settings';
 import { TopicPager, type PagePolicy, type PagerView } from '../topic_pager';
+import { FIRST_REQUEST_DELAY_MS } from './home_wait';
 
-/** The first request waits so the opening transition stays smooth. */
-export const FIRST_REQUEST_DELAY_MS = 500;
+export { FIRST_REQUEST_DELAY_MS };
 /** Page numbers stay below this. */
 export const PAGE_LIMIT = 30;
 /** A category list grows by load-more only once it holds more pages than this. */
@@ -82,8 +83,9 @@ export class _HomePageState extends ScreenState {
     return HOME_CATEGORIES.find((category) => category.prefix === prefix)?.listMode ?? 0;
   }
 
-  initState(): void {
-    this.pager.start();
+  /** Starts the first request's wait, or takes over `wait` when one has already begun. */
+  initState(wait?: Wait): void {
+    this.pager.start(undefined, wait);
   }
 
   override dispose(): void {
