@@ -158,6 +158,39 @@ describe('the home tab', () => {
       .toBe(0);
   });
 
+  it("shows the first page in the app's first frame when its answer came before that frame", async () => {
+    // What the app draws first into #root: how many topic rows it had (the list draws its
+    // rows over a few frames).
+    phone = await openPhone({
+      initScript: `
+        new MutationObserver((_, observer) => {
+          const root = document.getElementById('root');
+          if (!root || !root.firstChild) return;
+          window.__firstFrameRows = root.querySelectorAll('.topic-row').length;
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      `,
+    });
+    const { page } = phone;
+    // The rest of the app's script comes late, long after the home tab's answer.
+    let answered = false;
+    page.on('requestfinished', (request) => {
+      if (request.url().includes('/api/topics?page=0')) answered = true;
+    });
+    await page.route(/\/assets\/boot-.*\.js$/, async (route) => {
+      const response = await route.fetch();
+      await expect.poll(() => answered, { timeout: 10_000 }).toBe(true);
+      await route.fulfill({ response });
+    });
+    await page.goto(base);
+    await waitForRows(page, 10);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { __firstFrameRows: number }).__firstFrameRows,
+      ),
+    ).toBeGreaterThan(0);
+  });
+
   it('loads page 2 at the end of the list, and a pull-down starts again from page 1', async () => {
     const { page, topicRequests } = await openHome();
     await waitForRows(page, 10);

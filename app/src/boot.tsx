@@ -1,6 +1,7 @@
 // The rest of the start-up, loaded by main.tsx: the store, the root and the deferred work.
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './application/app';
+import { loadHomeContent } from './pages/home/home_page';
 import { nativePlatform } from './platform/preferences';
 import { startPhase } from './platform/start_phase';
 import { preloadRoutes } from './routers/routers';
@@ -9,8 +10,10 @@ import { SPUtils } from './utils/sputils';
 
 function main(): void {
   const root = createRoot(document.getElementById('root')!);
-  // Nothing is shown before the store is open, so every later read finds it open.
-  void SPUtils.init().then(() => {
+  // Nothing is shown before the store is open, so every later read finds it open. The home
+  // tab's first answer often comes before the first frame: its content's code has run by then,
+  // so that frame shows it rather than the spinner.
+  void Promise.all([SPUtils.init(), loadHomeContent()]).then(() => {
     root.render(Store.init(<MyApp />));
     preloadRoutes();
   });

@@ -23,6 +23,9 @@ const content = lazyComponent(
 );
 const HomeContent = content.Component;
 
+/** Runs the home content's code (never fails): the first frame can then show it at once. */
+export const loadHomeContent = (): Promise<void> => content.preload().catch(() => {});
+
 const spinner = (
   <div className="home-spinner">
     <LoadingSpinner />
