@@ -77,7 +77,7 @@ describe('tab frame', () => {
     expect(selected.trim()).toBe('课程');
   });
 
-  it('lays out the tabs not on screen ahead of time: bringing one up lays out only the tab bar', async () => {
+  it('lays out the tabs not on screen ahead of time: bringing one up lays out and restyles only the tab bar', async () => {
     phone = await openPhone();
     const { page } = phone;
     await page.goto(base);
@@ -89,15 +89,27 @@ describe('tab frame', () => {
     await untilIdle(page);
     const cdp = await phone.context.newCDPSession(page);
     // The about tab's Latin letters ask for a web font the first time they are laid out.
-    for (const tab of ['课程', '关于']) {
-      const { laidOut } = await largestInTrace(cdp, async () => {
+    for (const tab of ['关于', '课程']) {
+      const { laidOut, restyled } = await largestInTrace(cdp, async () => {
         await page.getByRole('tab', { name: tab }).tap();
         await nextFrame(page);
       });
       // The tab bar's buttons and titles are about 15; a tab laid out at the tap is 80 or more.
       expect(laidOut, tab).toBeGreaterThan(0);
       expect(laidOut, tab).toBeLessThanOrEqual(30);
+      // A few elements of the tab bar; a tab restyled whole is 16 (courses) or 57 (about).
+      expect(restyled, tab).toBeLessThanOrEqual(10);
     }
+    // What is focused and tapped is the tab on screen (courses), never one of the tabs after it.
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      const inHiddenTab = await page.evaluate(
+        () => document.activeElement?.closest('.tab-inactive')?.id ?? null,
+      );
+      expect(inHiddenTab).toBeNull();
+    }
+    await page.getByRole('button', { name: 'Golang 基础课程' }).tap();
+    await page.locator('.nav-cupertino').waitFor();
   });
 });
 

@@ -65,7 +65,7 @@ describe('MyApp', () => {
     // The home tab's screen is the same element, with its state, after switching away.
     expect(screen.getByText('a 发现')).toBe(first);
     expect(first.dataset.count).toBe('1');
-    expect(first.closest('[role=tabpanel]')?.hasAttribute('inert')).toBe(true);
+    expect(first.closest('[role=tabpanel]')?.getAttribute('aria-hidden')).toBe('true');
   });
 
   it('builds the tabs not on screen only once the first content is shown, or at once when brought up', async () => {

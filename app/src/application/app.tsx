@@ -180,7 +180,8 @@ function TabPanel({
       role="tabpanel"
       aria-labelledby={`tab-${index}`}
       className={`tab-screen ${shown ? '' : 'tab-inactive'}`}
-      inert={!shown}
+      // Not inert: inertness lives in the computed style, so switching it restyles the whole tab.
+      aria-hidden={shown ? undefined : true}
     >
       <TabShownContext.Provider value={shown}>{children}</TabShownContext.Provider>
     </div>
