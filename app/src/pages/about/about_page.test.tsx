@@ -35,7 +35,7 @@ async function openMeTab(stored: Record<string, string> = {}) {
   render(Store.init(<MyApp navigator={navigator} tabScreens={tabs} />));
   fireEvent.click(screen.getByRole('tab', { name: '关于' }));
   await act(async () => {});
-  return within(screen.getAllByRole('tabpanel')[3]!);
+  return within(screen.getAllByRole('tabpanel', { hidden: true })[3]!);
 }
 
 // Hidden ones too: after a logout the login screen covers the tab (aria-hidden) as soon as
