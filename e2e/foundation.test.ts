@@ -101,13 +101,7 @@ describe('tab frame', () => {
       expect(restyled, tab).toBeLessThanOrEqual(10);
     }
     // What is focused and tapped is the tab on screen (courses), never one of the tabs after it.
-    for (let i = 0; i < 8; i++) {
-      await page.keyboard.press('Tab');
-      const inHiddenTab = await page.evaluate(
-        () => document.activeElement?.closest('.tab-inactive')?.id ?? null,
-      );
-      expect(inHiddenTab).toBeNull();
-    }
+    expect(await focusAfterTabs(page, 8, '.tab-inactive')).not.toContain('covered');
     await page.getByRole('button', { name: 'Golang 基础课程' }).tap();
     await page.locator('.nav-cupertino').waitFor();
   });
@@ -167,17 +161,19 @@ async function largestInTrace(
   };
 }
 
-/** Presses Tab `times` and tells, for each press, which layer the focus landed in. */
-async function focusAfterTabs(page: Page, times: number): Promise<string[]> {
+/**
+ * Presses Tab `times` and tells, for each press, where the focus landed: "covered" inside
+ * `covered` (a screen that must not take it), else the focused element's tag.
+ */
+async function focusAfterTabs(page: Page, times: number, covered: string): Promise<string[]> {
   const landed: string[] = [];
   for (let i = 0; i < times; i++) {
     await page.keyboard.press('Tab');
     landed.push(
-      await page.evaluate(() =>
-        document.activeElement?.closest('.nav-home')
-          ? 'home'
-          : (document.activeElement?.tagName ?? ''),
-      ),
+      await page.evaluate((selector) => {
+        const focused = document.activeElement;
+        return focused?.closest(selector) ? 'covered' : (focused?.tagName ?? '');
+      }, covered),
     );
   }
   return landed;
@@ -216,12 +212,12 @@ describe('links', () => {
     await page.locator('.nav-cupertino').waitFor();
     expect(await page.locator('.nav-home').getAttribute('aria-hidden')).toBe('true');
     // The keyboard stays on the page; the tabs under it take no focus.
-    expect(await focusAfterTabs(page, 6)).not.toContain('home');
+    expect(await focusAfterTabs(page, 6, '.nav-home')).not.toContain('covered');
     await page.goBack();
     await page.waitForFunction(() => !document.querySelector('.nav-cupertino'));
     expect(new URL(page.url()).pathname).toBe('/');
     expect(await page.locator('.nav-home').getAttribute('aria-hidden')).toBeNull();
-    expect(await focusAfterTabs(page, 2)).toContain('home');
+    expect(await focusAfterTabs(page, 2, '.nav-home')).toContain('covered');
   });
 
   it('closes a pushed page when it is swiped back from the left edge', async () => {

@@ -50,7 +50,7 @@ const INLINE_SCRIPT = /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi;
 const pageScriptHashes = new WeakMap<MemoryFile, string[]>();
 
 /** The CSP hashes of the page's inline scripts, worked out once for each version of the page. */
-export function inlineScriptHashes(page: MemoryFile): string[] {
+function inlineScriptHashes(page: MemoryFile): string[] {
   let hashes = pageScriptHashes.get(page);
   if (!hashes) {
     const html = page.body.toString('utf8');
