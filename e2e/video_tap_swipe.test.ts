@@ -15,16 +15,24 @@ afterEach(async () => {
 const CPU_SLOWDOWN = 5;
 
 // Runs in the page before the app: notes, in the page's own clock, every start of a video (by
-// page) and every finger that touches down.
+// page) and every finger that touches down or lifts. With `__lateScrolls` set, the list hears
+// nothing of its scrolling while a finger is down, as on a phone whose frames come late.
 const WATCH = `(() => {
   window.__starts = [];
-  window.__touches = [];
+  window.__touchStarts = [];
+  window.__touchEnds = [];
+  window.__lateScrolls = false;
   document.addEventListener('play', (e) => {
     if (!(e.target instanceof HTMLVideoElement)) return;
     const page = [...document.querySelectorAll('video')].indexOf(e.target);
     window.__starts.push({ page, at: performance.now() });
   }, true);
-  addEventListener('pointerdown', () => window.__touches.push(performance.now()), true);
+  addEventListener('touchstart', () => window.__touchStarts.push(performance.now()), true);
+  addEventListener('touchend', () => window.__touchEnds.push(performance.now()), true);
+  addEventListener('scroll', (e) => {
+    const fingerDown = window.__touchStarts.length > window.__touchEnds.length;
+    if (window.__lateScrolls && fingerDown) e.stopImmediatePropagation();
+  }, true);
 })();`;
 
 interface Start {
@@ -32,12 +40,28 @@ interface Start {
   at: number;
 }
 
-/** The pages whose video started after the latest touch-down (the swipe's). */
-const startedSinceLastTouch = (page: Page): Promise<number[]> =>
+interface SwipeSeen {
+  /** The pages whose video started after the latest touch-down (the swipe's). */
+  started: number[];
+  /** From the tap's release to the swipe's touch-down and to its lift, in the page's clock. */
+  swipeAfterTapMs: number;
+  liftAfterTapMs: number;
+}
+
+const swipeSeen = (page: Page): Promise<SwipeSeen> =>
   page.evaluate(() => {
-    const w = window as unknown as { __starts: Start[]; __touches: number[] };
-    const swipeAt = w.__touches.at(-1) ?? 0;
-    return w.__starts.filter((start) => start.at > swipeAt).map((start) => start.page);
+    const w = window as unknown as {
+      __starts: Start[];
+      __touchStarts: number[];
+      __touchEnds: number[];
+    };
+    const [tapEnd = 0, swipeEnd = 0] = w.__touchEnds.slice(-2);
+    const swipeAt = w.__touchStarts.at(-1) ?? 0;
+    return {
+      started: w.__starts.filter((start) => start.at > swipeAt).map((start) => start.page),
+      swipeAfterTapMs: swipeAt - tapEnd,
+      liftAfterTapMs: swipeEnd - tapEnd,
+    };
   });
 const middle = { x: PHONE_VIEWPORT.width / 2, y: 420 };
 
@@ -59,14 +83,14 @@ class Touch {
     await this.send('touchEnd');
   }
 
-  /** A quick vertical swipe; a negative `dy` goes to the next page. */
-  async swipe(dy: number): Promise<void> {
+  /** A vertical swipe, quick unless told; a negative `dy` goes to the next page. */
+  async swipe(dy: number, stepMs = 12): Promise<void> {
     const steps = 8;
     const from = { x: middle.x, y: dy < 0 ? 740 : 100 };
     await this.send('touchStart', from);
     for (let i = 1; i <= steps; i++) {
       await this.send('touchMove', { x: from.x, y: from.y + (dy * i) / steps });
-      await this.page.waitForTimeout(12);
+      await this.page.waitForTimeout(stepMs);
     }
     await this.send('touchEnd');
   }
@@ -118,6 +142,32 @@ const playingPages = async (page: Page) =>
 
 const SWIPE_PX = 640;
 
+// The single tap acts this long after its release; a swipe after that is no longer inside it.
+const SINGLE_TAP_MS = 600;
+const TRIALS = 3;
+
+/** On a fresh feed: a tap on `from`, then a swipe to the other page `delayMs` later. */
+async function tapThenSwipe(direction: 'next' | 'back', delayMs: number) {
+  await phone?.close();
+  const { page, touch } = await openFeed();
+  if (direction === 'back') {
+    // On the second page, paused by a tap: the tap before the swipe back asks for a start.
+    await touch.swipe(-SWIPE_PX);
+    await restOn(page, 1);
+    await expect.poll(() => playingPages(page), { timeout: 15_000 }).toEqual([1]);
+    await touch.tap(middle);
+    await expect.poll(() => playingPages(page), { timeout: 15_000 }).toEqual([]);
+    await afterTapActions(page);
+  }
+  const to = direction === 'next' ? 1 : 0;
+  await touch.tap(middle);
+  await page.waitForTimeout(delayMs);
+  await touch.swipe(direction === 'next' ? -SWIPE_PX : SWIPE_PX);
+  await restOn(page, to);
+  await afterTapActions(page);
+  return { ...(await swipeSeen(page)), playing: await playingPages(page) };
+}
+
 describe('a tap and then a swipe within the single-tap window', () => {
   it.each([
     { direction: 'next', delayMs: 30 },
@@ -129,33 +179,46 @@ describe('a tap and then a swipe within the single-tap window', () => {
   ] as const)(
     'to the $direction page $delayMs ms after the tap: only the page on screen plays',
     async ({ direction, delayMs }) => {
-      const { page, touch } = await openFeed();
-      if (direction === 'back') {
-        // On the second page, paused by a tap: the tap before the swipe back asks for a start.
-        await touch.swipe(-SWIPE_PX);
-        await restOn(page, 1);
-        await expect.poll(() => playingPages(page), { timeout: 15_000 }).toEqual([1]);
-        await touch.tap(middle);
-        await expect.poll(() => playingPages(page), { timeout: 15_000 }).toEqual([]);
-        await afterTapActions(page);
-      }
       const [from, to] = direction === 'next' ? [0, 1] : [1, 0];
-      await touch.tap(middle);
-      await page.waitForTimeout(delayMs);
-      await touch.swipe(direction === 'next' ? -SWIPE_PX : SWIPE_PX);
-      await restOn(page, to);
-      await afterTapActions(page);
-      const started = await startedSinceLastTouch(page);
-      const playing = await playingPages(page);
+      // A busy machine can hold the swipe back past the window; such a try shows nothing.
+      let seen = await tapThenSwipe(direction, delayMs);
+      for (let trial = 1; trial < TRIALS && seen.swipeAfterTapMs >= SINGLE_TAP_MS; trial++) {
+        seen = await tapThenSwipe(direction, delayMs);
+      }
+      const { started, playing, swipeAfterTapMs } = seen;
       console.log(
-        `tap on page ${from}, swipe to page ${to} ${delayMs} ms later: ` +
-          `started since the swipe ${JSON.stringify(started)}, playing ${JSON.stringify(playing)}`,
+        `tap on page ${from}, swipe to page ${to} ${Math.round(swipeAfterTapMs)} ms after ` +
+          `its release: started since the swipe ${JSON.stringify(started)}, ` +
+          `playing ${JSON.stringify(playing)}`,
       );
+      expect(swipeAfterTapMs).toBeLessThan(SINGLE_TAP_MS);
       // The page left behind never starts once the swipe has begun; the new one plays alone.
       expect(started.filter((index) => index !== to)).toEqual([]);
       expect(playing).toEqual([to]);
     },
-    // a slowed CPU on a shared machine
-    120_000,
+    // up to three tries on a slowed CPU on a shared machine
+    300_000,
   );
+
+  it('drops the tap when the list hears of the swipe only after the finger lifts', async () => {
+    const { page, touch } = await openFeed();
+    await page.evaluate(
+      () => ((window as unknown as { __lateScrolls: boolean }).__lateScrolls = true),
+    );
+    await touch.tap(middle);
+    await page.waitForTimeout(80);
+    // a slow swipe: the finger is still down when the tap's request would have been made
+    await touch.swipe(-SWIPE_PX, 150);
+    await restOn(page, 1);
+    await afterTapActions(page);
+    const { started, swipeAfterTapMs, liftAfterTapMs } = await swipeSeen(page);
+    console.log(
+      `a swipe ${Math.round(swipeAfterTapMs)} ms after the tap's release, lifted after ` +
+        `${Math.round(liftAfterTapMs)} ms: started since the swipe ${JSON.stringify(started)}`,
+    );
+    expect(swipeAfterTapMs).toBeLessThan(SINGLE_TAP_MS);
+    expect(liftAfterTapMs).toBeGreaterThan(SINGLE_TAP_MS + 300);
+    expect(started.filter((index) => index !== 1)).toEqual([]);
+    expect(await playingPages(page)).toEqual([1]);
+  }, 120_000);
 });

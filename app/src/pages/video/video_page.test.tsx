@@ -175,6 +175,44 @@ describe('VideoPage', () => {
     },
   );
 
+  // The browser takes a swipe from the page at once; the list's first move can be reported
+  // frames later on a busy phone.
+  describe('a swipe the browser has taken', () => {
+    const takeTouch = (page: HTMLElement) =>
+      act(() => {
+        fireEvent.pointerCancel(page, { pointerId: 2, pointerType: 'touch' });
+      });
+    const liftFinger = (page: HTMLElement) =>
+      act(() => {
+        fireEvent.touchEnd(page, { touches: [] });
+      });
+
+    it('drops the tap before the list has reported any move', async () => {
+      const { pool, tap, wait, scrollTo, pageOf } = renderVideoPage();
+      await tap(0);
+      await wait(100);
+      takeTouch(pageOf(0));
+      await wait(900);
+      expect(pool.take()).toEqual([]);
+      scrollTo(0.5);
+      liftFinger(pageOf(0));
+      scrollTo(1);
+      await wait(3000);
+      expect(pool.take()).toEqual(['p0 seekTo 0', 'p0 pause', 'p1 start']);
+    });
+
+    it('lets the tap act once the finger has let go without moving the list', async () => {
+      const { pool, tap, wait, pageOf } = renderVideoPage();
+      await tap(0);
+      await wait(100);
+      takeTouch(pageOf(0));
+      await wait(100);
+      liftFinger(pageOf(0));
+      await wait(700);
+      expect(pool.take()).toEqual(['p0 start']);
+    });
+  });
+
   it('still acts on a tap once the list is back at rest on the page', async () => {
     const { pool, tap, wait, scrollTo } = renderVideoPage();
     await tap(0);

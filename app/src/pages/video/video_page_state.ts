@@ -72,7 +72,7 @@ export class _VideoPageState extends ScreenState {
   }
 
   private restsOn(page: number): boolean {
-    return this.pageController.page === page;
+    return this.pageController.restsOn(page);
   }
 
   private dropLeftPagesTaps(): void {

@@ -15,8 +15,13 @@ export function pagePosition(offset: number, pageExtent: number): number {
   return offset / pageExtent;
 }
 
+// A finger's hold on the list: from the browser taking the touch to scroll it, through the
+// finger lifting, to the list coming to rest.
+type Drag = 'none' | 'held' | 'released';
+
 export class PageController extends Observable {
   private position: number;
+  private drag: Drag = 'none';
   private scroller: HTMLElement | undefined;
   private stopWatching: (() => void) | undefined;
 
@@ -30,6 +35,14 @@ export class PageController extends Observable {
     return this.position;
   }
 
+  /**
+   * Whether the list rests on `page`: there, and no finger moving it. The browser says it has
+   * taken a touch before the list reports its first move, which can come frames later.
+   */
+  restsOn(page: number): boolean {
+    return this.drag === 'none' && this.position === page;
+  }
+
   get attached(): boolean {
     return this.scroller !== undefined;
   }
@@ -39,12 +52,27 @@ export class PageController extends Observable {
     this.detach();
     this.scroller = scroller;
     const onScroll = () => this.report();
+    const onTouchTaken = (event: PointerEvent) => {
+      if (event.pointerType === 'touch') this.setDrag('held');
+    };
+    const onTouchEnd = (event: TouchEvent) => {
+      if (event.touches.length > 0 || this.drag !== 'held') return;
+      this.setDrag('released');
+      // A move the list makes before its next frame is reported in that frame, ahead of this.
+      requestAnimationFrame(() => this.endDragAtRest());
+    };
     scroller.addEventListener('scroll', onScroll, { passive: true });
+    scroller.addEventListener('pointercancel', onTouchTaken, { passive: true });
+    scroller.addEventListener('touchend', onTouchEnd, { passive: true });
+    scroller.addEventListener('touchcancel', onTouchEnd, { passive: true });
     // Restored after the list's first layout, and after every new size, which moves every page
     // boundary: it keeps resting on the page that was shown.
     const stopResize = watchLayout(scroller, () => this.restorePage());
     this.stopWatching = () => {
       scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('pointercancel', onTouchTaken);
+      scroller.removeEventListener('touchend', onTouchEnd);
+      scroller.removeEventListener('touchcancel', onTouchEnd);
       stopResize();
     };
   }
@@ -53,6 +81,7 @@ export class PageController extends Observable {
     this.stopWatching?.();
     this.stopWatching = undefined;
     this.scroller = undefined;
+    this.drag = 'none';
   }
 
   /** Moves to `page` at once, without an animation. */
@@ -73,6 +102,17 @@ export class PageController extends Observable {
   private report(): void {
     const scroller = this.scroller;
     if (scroller) this.setPosition(pagePosition(scroller.scrollTop, pageExtent(scroller)));
+    this.endDragAtRest();
+  }
+
+  private endDragAtRest(): void {
+    if (this.drag === 'released' && Number.isInteger(this.position)) this.setDrag('none');
+  }
+
+  private setDrag(drag: Drag): void {
+    if (drag === this.drag) return;
+    this.drag = drag;
+    this.notifyListeners();
   }
 
   private setPosition(position: number): void {
