@@ -91,4 +91,10 @@ export function preloadRoutes(): void {
   startPhase.afterFirstContent(() =>
     onDemand.forEach((screen) => void screen.preload().catch(() => {})),
   );
+  startPhase.afterFirstContent(() => {
+    import('../pages/home/article_warm_up').then(
+      ({ warmUpArticle }) => startPhase.afterFirstContent(() => warmUpArticle()),
+      () => {},
+    );
+  });
 }

@@ -52,7 +52,7 @@ function ArticleWaiting({ state, onBack }: { state: _qimuDetailsPageState; onBac
   );
 }
 
-function ArticleBody({ texts }: { texts: _qimuDetailsPageState['displayTexts'] }) {
+export function ArticleBody({ texts }: { texts: _qimuDetailsPageState['displayTexts'] }) {
   return (
     <article className="details-scroll">
       {texts.photo && (

@@ -1,0 +1,33 @@
+// The first article a reader opens lays out kinds of text that nothing before it has used (the
+// code font, the title's weight) and runs code that nothing has run yet. Doing both once, out
+// of sight, in idle time takes that cost out of the first tap on an article.
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { ArticleBody } from './qimu_details_page';
+
+/** A made-up article with one of each kind of text an article holds. */
+const SPECIMEN = {
+  title: '第一课 Hello, world',
+  updated_at: '2020-01-02 03:04:05',
+  photo: '',
+  body:
+    '<p>正文 body <span>行内 inline</span> <code>print()</code></p>' +
+    '<p><b>小标题 Heading</b></p>' +
+    '<pre><code>fmt.Println("你好")\n</code></pre>',
+};
+
+/** Draws the specimen article in a hidden layer, lays it out, then takes it away again. */
+export function warmUpArticle(doc: Document = document): void {
+  const host = doc.createElement('div');
+  host.className = 'article-warm-up';
+  host.setAttribute('aria-hidden', 'true');
+  doc.body.append(host);
+  const root = createRoot(host);
+  try {
+    flushSync(() => root.render(<ArticleBody texts={SPECIMEN} />));
+    void host.offsetHeight;
+  } finally {
+    root.unmount();
+    host.remove();
+  }
+}
