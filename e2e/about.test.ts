@@ -66,10 +66,10 @@ describe('the language choice', () => {
       });
     expect(mail).toEqual({ color: mail.around, around: 'rgba(0, 0, 0, 0.87)', line: 'none' });
     await privacy.getByRole('button', { name: 'Back' }).tap();
-    // The tap's click may come a moment after tap() returns: wait until the page has begun to
-    // leave (or has gone), so the click below is not taken by the privacy page itself.
+    // The tap's click may come a moment after tap() returns: wait until the privacy page (a
+    // sliding page) has begun to leave, or has gone, so the click below is not taken by it.
     await page.waitForFunction(
-      () => document.querySelector('.nav-leaving') || !document.querySelector('.nav-cupertino'),
+      () => document.querySelector('.nav-leaving') || !document.querySelector('.nav-slide'),
     );
     await page.mouse.click(40, 600); // outside the menu: it closes
     await expect.poll(() => page.getByRole('menu').count()).toBe(0);
