@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-// The specimen article: the real article body, laid out once out of sight, then gone.
+// The sample article: the real article body, laid out once out of sight, then gone.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { warmUpArticle } from './article_warm_up';
 

@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { ArticleBody } from './qimu_details_page';
 
 /** A made-up article with one of each kind of text an article holds. */
-const SPECIMEN = {
+const SAMPLE = {
   title: '第一课 Hello, world',
   updated_at: '2020-01-02 03:04:05',
   photo: '',
@@ -16,7 +16,7 @@ const SPECIMEN = {
     '<pre><code>fmt.Println("你好")\n</code></pre>',
 };
 
-/** Draws the specimen article in a hidden layer, lays it out, then takes it away again. */
+/** Draws the sample article in a hidden layer, lays it out, then takes it away again. */
 export function warmUpArticle(doc: Document = document): void {
   const host = doc.createElement('div');
   host.className = 'article-warm-up';
@@ -24,7 +24,7 @@ export function warmUpArticle(doc: Document = document): void {
   doc.body.append(host);
   const root = createRoot(host);
   try {
-    flushSync(() => root.render(<ArticleBody texts={SPECIMEN} />));
+    flushSync(() => root.render(<ArticleBody texts={SAMPLE} />));
     void host.offsetHeight;
   } finally {
     root.unmount();
