@@ -91,10 +91,11 @@ export function preloadRoutes(): void {
   startPhase.afterFirstContent(() =>
     onDemand.forEach((screen) => void screen.preload().catch(() => {})),
   );
-  startPhase.afterFirstContent(() => {
+  // The first article's text and code, run once out of sight: its own idle task, after the fetch.
+  startPhase.afterFirstContent(() =>
     import('../pages/home/article_warm_up').then(
       ({ warmUpArticle }) => startPhase.afterFirstContent(() => warmUpArticle()),
       () => {},
-    );
-  });
+    ),
+  );
 }

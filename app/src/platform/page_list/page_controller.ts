@@ -88,7 +88,7 @@ export class PageController extends Observable {
   jumpToPage(page: number): void {
     const scroller = this.scroller;
     if (!scroller) {
-      this.setPosition(page);
+      this.update(page);
       return;
     }
     scroller.scrollTop = page * pageExtent(scroller);
@@ -101,23 +101,30 @@ export class PageController extends Observable {
 
   private report(): void {
     const scroller = this.scroller;
-    if (scroller) this.setPosition(pagePosition(scroller.scrollTop, pageExtent(scroller)));
-    this.endDragAtRest();
+    const position = scroller
+      ? pagePosition(scroller.scrollTop, pageExtent(scroller))
+      : this.position;
+    this.update(position, this.dragAt(position));
   }
 
   private endDragAtRest(): void {
-    if (this.drag === 'released' && Number.isInteger(this.position)) this.setDrag('none');
+    this.update(this.position, this.dragAt(this.position));
+  }
+
+  /** A finger that has let go holds the list until it is reported on a whole page. */
+  private dragAt(position: number): Drag {
+    return this.drag === 'released' && Number.isInteger(position) ? 'none' : this.drag;
   }
 
   private setDrag(drag: Drag): void {
-    if (drag === this.drag) return;
-    this.drag = drag;
-    this.notifyListeners();
+    this.update(this.position, drag);
   }
 
-  private setPosition(position: number): void {
-    if (position === this.position) return;
+  /** The one change: a new position, a new hold, or both, told to listeners once. */
+  private update(position: number, drag: Drag = this.drag): void {
+    if (position === this.position && drag === this.drag) return;
     this.position = position;
+    this.drag = drag;
     this.notifyListeners();
   }
 }
