@@ -7,7 +7,6 @@
 import { rmSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { buildApp, ROOT, startContentServer } from '../e2e/support/content_server';
 import { openPhone } from '../e2e/support/phone';
 import {
@@ -17,8 +16,10 @@ import {
   median,
   ms,
   pollPage,
+  type PageEvaluator,
   throttledPhone,
 } from './support/measure';
+import { openBarePhone } from './support/bare_phone';
 import { startTrace, summariseStart, type TraceEvent } from './support/start_trace';
 
 const ROUNDS = Number(process.env.FIRST_BENCH_RUNS ?? 5);
@@ -62,20 +63,18 @@ interface Recorded {
   trace?: TraceEvent[];
 }
 
-/** Waits for every picture on screen to have loaded (or failed). */
-async function picturesLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      [...document.images]
-        .filter((img) => {
-          const box = img.getBoundingClientRect();
-          return box.bottom > 0 && box.top < innerHeight && box.width > 0;
-        })
-        .every((img) => img.complete),
-    undefined,
-    { timeout: 60_000 },
-  );
-}
+// Every picture on screen has loaded (or failed).
+const PICTURES_LOADED = `[...document.images]
+  .filter((img) => {
+    const box = img.getBoundingClientRect();
+    return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+  })
+  .every((img) => img.complete)`;
+const FIRST_REQUEST = `performance
+  .getEntriesByType('resource')
+  .find((entry) => /\\/api\\/topics\\?page=0$/.test(entry.name))?.startTime`;
+
+const sleep = (delayMs: number) => new Promise((resolve) => setTimeout(resolve, delayMs));
 
 /** The first screen as the app draws it, without scripts, as a page of its own. */
 async function takeStaticCopy(url: string): Promise<string> {
@@ -85,7 +84,7 @@ async function takeStaticCopy(url: string): Promise<string> {
     await page.goto(url);
     await page.locator('.topic-row').first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1500);
-    await picturesLoaded(page);
+    await pollPage(page, PICTURES_LOADED);
     return await page.evaluate(`(() => {
       const html = document.documentElement.cloneNode(true);
       // The script and what it loads later.
@@ -100,29 +99,40 @@ async function takeStaticCopy(url: string): Promise<string> {
   }
 }
 
-async function openAndRecord(url: string, isApp: boolean, traced = false): Promise<Recorded> {
+/** What the page recorded of its load, once its first screen has settled. */
+async function settledRecord(page: PageEvaluator, isApp: boolean): Promise<Recorded> {
+  await sleep(2000);
+  await pollPage(
+    page,
+    isApp ? 'window.__first.firstRow !== undefined' : "document.readyState === 'complete'",
+    500,
+  );
+  await pollPage(page, PICTURES_LOADED);
+  // LCP entries for pictures come after they decode and paint.
+  await sleep(1500);
+  const recorded = (await page.evaluate('window.__first')) as Recorded;
+  recorded.firstRequest = (await page.evaluate(FIRST_REQUEST)) as number | undefined;
+  return recorded;
+}
+
+async function openAndRecord(url: string, isApp: boolean): Promise<Recorded> {
+  const phone = await openBarePhone(RECORD);
+  try {
+    await phone.goto(url);
+    return await settledRecord(phone, isApp);
+  } finally {
+    await phone.close();
+  }
+}
+
+/** The app's load through Playwright, traced: its task lengths run long (see the README). */
+async function openTraced(url: string): Promise<Recorded> {
   const { phone, cdp } = await throttledPhone(RECORD);
   try {
-    const { page } = phone;
-    const endTrace = traced ? await startTrace(cdp) : undefined;
-    await page.goto(url, { waitUntil: 'commit' });
-    await new Promise((r) => setTimeout(r, 2000));
-    await pollPage(
-      page,
-      isApp ? 'window.__first.firstRow !== undefined' : "document.readyState === 'complete'",
-      500,
-    );
-    await picturesLoaded(page);
-    // LCP entries for pictures come after they decode and paint.
-    await page.waitForTimeout(1500);
-    const recorded = (await page.evaluate('window.__first')) as Recorded;
-    recorded.firstRequest = await page.evaluate(
-      () =>
-        performance
-          .getEntriesByType('resource')
-          .find((entry) => /\/api\/topics\?page=0$/.test(entry.name))?.startTime,
-    );
-    if (endTrace) recorded.trace = await endTrace();
+    const endTrace = await startTrace(cdp);
+    await phone.page.goto(url, { waitUntil: 'commit' });
+    const recorded = await settledRecord(phone.page, true);
+    recorded.trace = await endTrace();
     return recorded;
   } finally {
     await phone.close();
@@ -216,7 +226,7 @@ try {
     ),
   );
   if (TRACE) {
-    const traced = await openAndRecord(server.url, true, true);
+    const traced = await openTraced(server.url);
     console.log(
       `traced app load, first row at ${ms(traced.firstRow!)}: tasks over 50 ms before it`,
     );

@@ -2,7 +2,7 @@
 // throttling, the JS heap after a full garbage collection and the app renderer's memory.
 import { readFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 import { openPhone, type Phone } from '../../e2e/support/phone';
 
 export const CPU_SLOWDOWN = 4;
@@ -35,12 +35,21 @@ export async function throttledPhone(
   return { phone, cdp };
 }
 
+/** A page that evaluates an expression: Playwright's, or a bare one. */
+export interface PageEvaluator {
+  evaluate(expression: string): Promise<unknown>;
+}
+
 /**
  * Evaluates `expression` in the page until it is truthy and returns its value. Polled from
  * here: Playwright's waiting helpers would load their own script into the page in the middle
  * of its start.
  */
-export async function pollPage<T>(page: Page, expression: string, everyMs = 250): Promise<T> {
+export async function pollPage<T>(
+  page: PageEvaluator,
+  expression: string,
+  everyMs = 250,
+): Promise<T> {
   const deadline = Date.now() + 60_000;
   for (;;) {
     const value = (await page.evaluate(expression)) as T;
