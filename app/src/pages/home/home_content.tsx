@@ -55,10 +55,11 @@ const pageKey = (block: object): number => {
   return key;
 };
 
-// The middle banner is the largest picture of the first screen: once it is painted, the first
-// content is on screen.
+// The middle banner is the largest picture of the first screen: once the frame that paints it
+// has gone out, the first content is on screen. What waits for that (the other pictures) is
+// drawn in a task of its own, not in the frame that paints the first rows.
 const firstBannerShown = (phase: StartPhase) =>
-  requestAnimationFrame(() => phase.markFirstContent());
+  requestAnimationFrame(() => setTimeout(() => phase.markFirstContent(), 0));
 
 export default function HomeContent({ state }: { state: _HomePageState }) {
   const navigator = useNavigator();

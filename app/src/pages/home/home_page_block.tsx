@@ -6,8 +6,12 @@ import type { HomePageItemData } from '../../entity/home_page_item_entity';
 import { useFramePacedCount } from '../../platform/frame_paced_count';
 import { HomePageItem } from './home_page_item';
 
-/** Rows shown at once when a page arrives (about what the screen shows), then per frame. */
-export const FIRST_ROWS = 4;
+/**
+ * Rows shown in the frame a page arrives in, then per frame. Two, though a phone's first screen
+ * shows about three: the frame with the first page also lays out the banner and the categories,
+ * and with a third and fourth row it runs past 50 ms on a slow phone.
+ */
+export const FIRST_ROWS = 2;
 export const ROWS_PER_FRAME = 2;
 
 export function HomePageBlock({ block }: { block: HomePageItemData }) {
