@@ -218,11 +218,16 @@ try {
     ),
   );
   console.log(
-    'each round: ratio, copy LCP, app LCP, timer set, request − timer, first row, longest task before it',
+    'each round: ratio, copy LCP, app LCP, timer set, request − timer, first row, longest task before it (every task over 50 ms before it, and when it began)',
   );
+  const longTasksBeforeRow = (a: Recorded) =>
+    a.longTasks
+      .filter((t) => t.at < a.firstRow!)
+      .map((t) => `${ms(t.duration)} at ${ms(t.at)}`)
+      .join(', ');
   rounds.forEach((r, i) =>
     console.log(
-      `  ${ratios[i]!.toFixed(2)}  ${ms(lastLcp(r.copy).at)}  ${ms(lastLcp(r.app).at)}  ${ms(r.app.timerSet!)}  ${ms(waits[i]!)}  ${ms(r.app.firstRow!)}  ${ms(longBeforeRow[i]!)}`,
+      `  ${ratios[i]!.toFixed(2)}  ${ms(lastLcp(r.copy).at)}  ${ms(lastLcp(r.app).at)}  ${ms(r.app.timerSet!)}  ${ms(waits[i]!)}  ${ms(r.app.firstRow!)}  ${ms(longBeforeRow[i]!)}  (${longTasksBeforeRow(r.app) || 'no task over 50 ms'})`,
     ),
   );
   if (TRACE) {

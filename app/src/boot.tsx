@@ -1,4 +1,5 @@
 // The rest of the start-up, loaded by main.tsx: the store, the root and the deferred work.
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './application/app';
 import { loadHomeContent } from './pages/home/home_page';
@@ -12,9 +13,11 @@ function main(): void {
   const root = createRoot(document.getElementById('root')!);
   // Nothing is shown before the store is open, so every later read finds it open. The home
   // tab's first answer often comes before the first frame: its content's code has run by then,
-  // so that frame shows it rather than the spinner.
+  // so that frame shows it rather than the spinner. The first render is a transition, which
+  // React does in slices with the page's other work between them: in one piece it is a task
+  // of 30–70 ms on a slow phone.
   void Promise.all([SPUtils.init(), loadHomeContent()]).then(() => {
-    root.render(Store.init(<MyApp />));
+    startTransition(() => root.render(Store.init(<MyApp />)));
     preloadRoutes();
   });
   if (nativePlatform() === 'android') {

@@ -4,6 +4,7 @@
 // competes with what the user has just asked for.
 import { useContext, useSyncExternalStore } from 'react';
 import { realClock, type Clock } from './clock';
+import { whenIdle } from './idle';
 import { TabShownContext } from './tab_shown';
 
 /** If the first content never comes (no server), deferred work starts after this anyway. */
@@ -12,12 +13,7 @@ export const FIRST_CONTENT_FALLBACK_MS = 5000;
 type Task = () => void;
 type IdleScheduler = (task: Task) => void;
 
-const browserIdle: IdleScheduler = (task) => {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => void })
-    .requestIdleCallback;
-  if (idle) idle(task, { timeout: 2000 });
-  else setTimeout(task, 200);
-};
+const browserIdle: IdleScheduler = (task) => void whenIdle(task);
 
 export class StartPhase {
   private reached = false;

@@ -19,7 +19,7 @@ const SAMPLE = {
 /** Draws the sample article in a hidden layer, lays it out, then takes it away again. */
 export function warmUpArticle(doc: Document = document): void {
   const host = doc.createElement('div');
-  host.className = 'article-warm-up';
+  host.className = 'warm-up-layer';
   host.setAttribute('aria-hidden', 'true');
   doc.body.append(host);
   const root = createRoot(host);

@@ -137,4 +137,39 @@ describe('HomePage', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByRole('button', { name: '题目 1' })).toBeTruthy();
   });
+
+  describe("the first content's text, laid out out of sight while the first answer is awaited", () => {
+    /** The classes of what each layout out of sight held. */
+    function recordWarmUps(): string[][] {
+      const laidOut: string[][] = [];
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        if (this.getAttribute('aria-hidden') === 'true') {
+          laidOut.push([...this.children].map((child) => child.className));
+        }
+        return 0;
+      });
+      return laidOut;
+    }
+
+    it.each([
+      { idleComes: 'while the spinner shows', afterMs: 100, warmUps: 1, shown: 'once' },
+      { idleComes: 'once the first rows show', afterMs: 2000, warmUps: 0, shown: 'never' },
+    ])('idle time $idleComes: laid out $shown', async ({ afterMs, warmUps }) => {
+      const idle: (() => void)[] = [];
+      vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+      vi.stubGlobal('cancelIdleCallback', () => {});
+      const laidOut = recordWarmUps();
+      startHomeTab();
+      render(<NavigatorView navigator={new NavigatorState(() => null)} home={<HomePage />} />);
+      await act(() => vi.advanceTimersByTimeAsync(afterMs));
+      await act(() => import('./home_content'));
+      await settle();
+      act(() => idle.splice(0).forEach((task) => task()));
+      expect(laidOut).toEqual(Array(warmUps).fill(['topic-title', 'topic-date', 'home-category']));
+      expect(document.querySelector('.warm-up-layer')).toBeNull();
+      vi.restoreAllMocks();
+    });
+  });
 });

@@ -1,9 +1,11 @@
 // The home tab: carousel, category row and the topic pages loaded so far, in one
 // pull-to-refresh list. The paging logic lives in _HomePageState.
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
+import { whenIdle } from '../../platform/idle';
 import { lazyComponent } from '../../platform/lazy_component';
 import { RefreshList } from '../../platform/refresh/refresh_list';
 import { ScreenUtil } from '../../platform/screen_util';
+import { warmUpText, type TextSample } from '../../platform/text_warm_up';
 import { useStateObject } from '../../platform/use_state_object';
 import { AppThemes } from '../../utils/const';
 import { useI18n } from '../../utils/i18n';
@@ -39,12 +41,24 @@ const spinner = (
  */
 const showsNothingYet = (state: _HomePageState): boolean => !state.pager.shown;
 
+// The first content's text in faces the spinner's screen has not used: the rows' titles and
+// dates and the category names, laid out while the first answer is awaited.
+const FIRST_CONTENT_TEXT: readonly TextSample[] = [
+  { className: 'topic-title', text: '从零开始学编程 Hello World 第1课' },
+  { className: 'topic-date', text: '05月3日' },
+  { className: 'home-category', text: '前端 开发' },
+];
+
 export function HomePage() {
   // The app's entry starts the home tab's state before React runs (see home_start.ts).
   const state = useStateObject(() => new _HomePageState(), takeStartedHomeTab);
   const i18n = useI18n();
   const contentLoaded = content.useLoaded();
   ScreenUtil.init(750, 1334);
+  useEffect(
+    () => whenIdle(() => showsNothingYet(state) && warmUpText(FIRST_CONTENT_TEXT)),
+    [state],
+  );
   return (
     <div className="home-page">
       <header className="home-bar">
