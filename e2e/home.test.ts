@@ -115,6 +115,19 @@ async function pullDown(page: Page): Promise<void> {
   throw new Error('the pull-down started no refresh');
 }
 
+/** The rest of the app's script comes late, once the home tab's first answer has arrived. */
+async function holdAppUntilAnswered(page: Page): Promise<void> {
+  let answered = false;
+  page.on('requestfinished', (request) => {
+    if (request.url().includes('/api/topics?page=0')) answered = true;
+  });
+  await page.route(/\/assets\/boot-.*\.js$/, async (route) => {
+    const response = await route.fetch();
+    await expect.poll(() => answered, { timeout: 10_000 }).toBe(true);
+    await route.fulfill({ response });
+  });
+}
+
 describe('the home tab', () => {
   it('shows the spinner, asks for page 0 after about 500 ms, then carousel, categories and rows', async () => {
     const { page, topicRequests } = await openHome();
@@ -158,6 +171,42 @@ describe('the home tab', () => {
       .toBe(0);
   });
 
+  it("keeps the list's end out of view while the first page's rows fill in, so no next page is asked for", async () => {
+    // The list's footer asks for the next page when it comes into view: watched as the app
+    // watches it, noting how many rows the list held each time it was seen. The first page
+    // fills in from the app's first frame, its answer having come before the app's script.
+    phone = await openPhone({
+      initScript: `
+        window.__footerSeen = [];
+        new MutationObserver((_, observer) => {
+          const list = document.querySelector('#tab-panel-0 .refresh-list');
+          const footer = list && list.querySelector('.refresh-footer');
+          if (!footer) return;
+          observer.disconnect();
+          new IntersectionObserver((entries) => {
+            const rows = list.querySelectorAll('.topic-row').length;
+            for (const entry of entries) window.__footerSeen.push([rows, entry.isIntersecting]);
+          }, { root: list }).observe(footer);
+        }).observe(document, { childList: true, subtree: true });
+      `,
+    });
+    const { page } = phone;
+    const topicRequests: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith('/api/topics')) topicRequests.push(url.pathname + url.search);
+    });
+    await holdAppUntilAnswered(page);
+    await page.goto(base);
+    await waitForRows(page, 10);
+    await page.waitForTimeout(500);
+    const seen = (await page.evaluate('window.__footerSeen')) as [number, boolean][];
+    const whileFilling = seen.filter(([rows]) => rows < 10);
+    expect(whileFilling.length).toBeGreaterThan(0);
+    expect(whileFilling.filter(([, inView]) => inView)).toEqual([]);
+    expect(topicRequests).toEqual(['/api/topics?page=0']);
+  });
+
   it("shows the first page in the app's first frame when its answer came before that frame", async () => {
     // What the app draws first into #root: how many topic rows it had (the list draws its
     // rows over a few frames).
@@ -172,16 +221,7 @@ describe('the home tab', () => {
       `,
     });
     const { page } = phone;
-    // The rest of the app's script comes late, long after the home tab's answer.
-    let answered = false;
-    page.on('requestfinished', (request) => {
-      if (request.url().includes('/api/topics?page=0')) answered = true;
-    });
-    await page.route(/\/assets\/boot-.*\.js$/, async (route) => {
-      const response = await route.fetch();
-      await expect.poll(() => answered, { timeout: 10_000 }).toBe(true);
-      await route.fulfill({ response });
-    });
+    await holdAppUntilAnswered(page);
     await page.goto(base);
     await waitForRows(page, 10);
     expect(

@@ -1,5 +1,6 @@
 // One page of topics on the home tab: a row per topic with picture, title, date and a heart.
 import { Heart } from 'lucide-react';
+import type { CSSProperties } from 'react';
 import type { HomePageItemDataContentList } from '../../entity/home_page_item_entity';
 import { useNavigator } from '../../platform/navigator/navigator_view';
 import { ScreenUtil } from '../../platform/screen_util';
@@ -22,11 +23,21 @@ export interface HomePageItemProps {
 }
 
 export function HomePageItem({ topics, rowCount = topics.length }: HomePageItemProps) {
+  const rows = topics.slice(0, rowCount);
+  const pending = topics.length - rows.length;
   return (
     <div className="topic-list">
-      {topics.slice(0, rowCount).map((topic, i) => (
+      {rows.map((topic, i) => (
         <TopicRow key={topic.id ?? `at-${i}`} topic={topic} />
       ))}
+      {/* The rows still to come hold at least their height meanwhile, so the end of the list
+          stays out of view, and no next page is asked for, while the first rows fill in. */}
+      {pending > 0 && (
+        <div
+          className="topic-rows-pending"
+          style={{ '--pending-rows': pending } as CSSProperties}
+        />
+      )}
     </div>
   );
 }
