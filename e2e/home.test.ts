@@ -134,9 +134,12 @@ describe('the home tab', () => {
     const first = await serverPage('/topics?page=0');
     await waitForRows(page, first.length);
     expect(topicRequests).toEqual(['/api/topics?page=0']);
-    // The wait begins with the page, before the app's script has even arrived, and the spinner
-    // is on screen while it runs; the request goes as soon as it is over. How late a timer runs
-    // on a busy machine is no part of this, so the request is timed from the wait's end.
+    // The wait begins with the page, while it is still being read (before any of the app's
+    // modules can run), and the spinner is on screen while it runs; the request goes as soon as
+    // it is over. How late a timer runs on a busy machine is no part of this, so the request is
+    // timed from the wait's end. (When the app's script arrives is printed, not asserted: the
+    // browser fetches it off the main thread, so on a busy machine it can be in before the
+    // page's first script has run.)
     const timing = await page.evaluate(() => {
       const times = window as unknown as Record<
         '__spinnerAt' | '__waitSetAt' | '__waitEndedAt',
@@ -145,8 +148,10 @@ describe('the home tab', () => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const script = entries.find((entry) => /\/assets\/index-.*\.js$/.test(entry.name))!;
       const sent = entries.find((entry) => entry.name.includes('/api/topics'))!;
+      const [page] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
       return {
         waitBeforeScript: script.responseEnd - times.__waitSetAt,
+        waitBeforePageRead: page!.domInteractive - times.__waitSetAt,
         spinnerBeforeWaitEnds: times.__waitEndedAt - times.__spinnerAt,
         waited: times.__waitEndedAt - times.__waitSetAt,
         sentAfterWait: sent.startTime - times.__waitEndedAt,
@@ -155,7 +160,7 @@ describe('the home tab', () => {
     console.log(
       `home start: ${JSON.stringify(timing, (_, v: unknown) => (typeof v === 'number' ? Math.round(v) : v))}`,
     );
-    expect(timing.waitBeforeScript).toBeGreaterThan(0);
+    expect(timing.waitBeforePageRead).toBeGreaterThan(0);
     expect(timing.spinnerBeforeWaitEnds).toBeGreaterThan(0);
     expect(timing.waited).toBeGreaterThanOrEqual(500);
     // (less than a millisecond early: the page's clock is coarsened)
