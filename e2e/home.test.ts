@@ -50,14 +50,25 @@ const START_WATCH = `
   };
 `;
 
-async function openHome(): Promise<{ page: Page; topicRequests: string[] }> {
-  phone = await openPhone({ initScript: START_WATCH });
+/**
+ * Opens the app with `initScript` run first, noting its topic requests; with `appAfterAnswer`,
+ * the rest of the app's script arrives only once the home tab's first answer has.
+ */
+async function openHome({
+  initScript = START_WATCH,
+  appAfterAnswer = false,
+}: { initScript?: string; appAfterAnswer?: boolean } = {}): Promise<{
+  page: Page;
+  topicRequests: string[];
+}> {
+  phone = await openPhone({ initScript });
   const { page } = phone;
   const topicRequests: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.pathname.startsWith('/api/topics')) topicRequests.push(url.pathname + url.search);
   });
+  if (appAfterAnswer) await holdAppUntilAnswered(page);
   await page.goto(base);
   return { page, topicRequests };
 }
@@ -180,7 +191,8 @@ describe('the home tab', () => {
     // The list's footer asks for the next page when it comes into view: watched as the app
     // watches it, noting how many rows the list held each time it was seen. The first page
     // fills in from the app's first frame, its answer having come before the app's script.
-    phone = await openPhone({
+    const { page, topicRequests } = await openHome({
+      appAfterAnswer: true,
       initScript: `
         window.__footerSeen = [];
         new MutationObserver((_, observer) => {
@@ -195,14 +207,6 @@ describe('the home tab', () => {
         }).observe(document, { childList: true, subtree: true });
       `,
     });
-    const { page } = phone;
-    const topicRequests: string[] = [];
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.pathname.startsWith('/api/topics')) topicRequests.push(url.pathname + url.search);
-    });
-    await holdAppUntilAnswered(page);
-    await page.goto(base);
     await waitForRows(page, 10);
     await page.waitForTimeout(500);
     const seen = (await page.evaluate('window.__footerSeen')) as [number, boolean][];
@@ -215,7 +219,8 @@ describe('the home tab', () => {
   it("shows the first page in the app's first frame when its answer came before that frame", async () => {
     // What the app draws first into #root: how many topic rows it had (the list draws its
     // rows over a few frames).
-    phone = await openPhone({
+    const { page } = await openHome({
+      appAfterAnswer: true,
       initScript: `
         new MutationObserver((_, observer) => {
           const root = document.getElementById('root');
@@ -225,9 +230,6 @@ describe('the home tab', () => {
         }).observe(document, { childList: true, subtree: true });
       `,
     });
-    const { page } = phone;
-    await holdAppUntilAnswered(page);
-    await page.goto(base);
     await waitForRows(page, 10);
     expect(
       await page.evaluate(
