@@ -9,21 +9,32 @@ export interface TextSample {
   text: string;
 }
 
-/** Lays out each sample in an element of its class, out of sight, then takes them away. */
-export function warmUpText(samples: readonly TextSample[], doc: Document = document): void {
+/** Lets `draw` fill a layer out of sight (hidden, and from assistive technology), lays the
+ * layer out, then takes it away. */
+export function layOutOutOfSight(
+  draw: (layer: HTMLElement) => void,
+  doc: Document = document,
+): void {
   const layer = doc.createElement('div');
   layer.className = 'warm-up-layer';
   layer.setAttribute('aria-hidden', 'true');
-  for (const { className, text } of samples) {
-    const element = doc.createElement('div');
-    element.className = className;
-    element.textContent = text;
-    layer.append(element);
-  }
   doc.body.append(layer);
   try {
+    draw(layer);
     void layer.offsetHeight;
   } finally {
     layer.remove();
   }
+}
+
+/** Lays out each sample in an element of its class, out of sight, then takes them away. */
+export function warmUpText(samples: readonly TextSample[], doc: Document = document): void {
+  layOutOutOfSight((layer) => {
+    for (const { className, text } of samples) {
+      const element = doc.createElement('div');
+      element.className = className;
+      element.textContent = text;
+      layer.append(element);
+    }
+  }, doc);
 }

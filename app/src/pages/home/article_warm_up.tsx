@@ -2,7 +2,8 @@
 // code font, the title's weight) and runs code that nothing has run yet. Doing both once, out
 // of sight, in idle time takes that cost out of the first tap on an article.
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
+import { layOutOutOfSight } from '../../platform/text_warm_up';
 import { ArticleBody } from './qimu_details_page';
 
 /** A made-up article with one of each kind of text an article holds. */
@@ -18,16 +19,13 @@ const SAMPLE = {
 
 /** Draws the sample article in a hidden layer, lays it out, then takes it away again. */
 export function warmUpArticle(doc: Document = document): void {
-  const host = doc.createElement('div');
-  host.className = 'warm-up-layer';
-  host.setAttribute('aria-hidden', 'true');
-  doc.body.append(host);
-  const root = createRoot(host);
+  let root: Root | undefined;
   try {
-    flushSync(() => root.render(<ArticleBody texts={SAMPLE} />));
-    void host.offsetHeight;
+    layOutOutOfSight((layer) => {
+      root = createRoot(layer);
+      flushSync(() => root?.render(<ArticleBody texts={SAMPLE} />));
+    }, doc);
   } finally {
-    root.unmount();
-    host.remove();
+    root?.unmount();
   }
 }
