@@ -3,7 +3,7 @@
 // back; and from the touch to the next paint (Event Timing) for every tap, tab switches and a
 // category entry included. `npm run bench:taps`.
 import { loadavg } from 'node:os';
-import type { Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { buildApp, startContentServer } from '../e2e/support/content_server';
 import {
   againstLimit,
@@ -25,8 +25,10 @@ const LIMITS = { beyondWait: 100, nextPaint: 100, waitSlack: 30 };
 // Page-side recording, as source text so the bench's build adds no helpers the page lacks.
 const RECORD = `
   window.__taps = { marks: {}, events: [] };
-  addEventListener('touchstart', () => (window.__taps.marks.touch = performance.now()), true);
-  addEventListener('click', () => (window.__taps.marks.click = performance.now()), true);
+  // The events' own stamps: when the finger touched and when the tap was recognised, not when
+  // a busy main thread got round to running these listeners.
+  addEventListener('touchstart', (e) => (window.__taps.marks.touch = e.timeStamp), true);
+  addEventListener('click', (e) => (window.__taps.marks.click = e.timeStamp), true);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       window.__taps.events.push({
@@ -54,10 +56,10 @@ const RECORD = `
 interface TapTiming {
   /** touch → content painted, less the designed wait */
   beyondWait?: number;
-  /** touch → the screen's request, which should be the designed wait */
+  /** the tap (the click's stamp, as the finger lifts) → the screen's request: the designed wait */
   requestAfter?: number;
-  /** the click (when the tap is recognised and the screen opens) → the screen's request */
-  requestAfterClick?: number;
+  /** touch → the screen's request */
+  requestAfterTouch?: number;
   /** the longest Event Timing entry of the tap: from the touch to the next paint */
   nextPaint: number;
   /** of that entry: waiting for the main thread, running the handlers, then to the paint */
@@ -72,6 +74,11 @@ interface TimedEvent {
 }
 
 type Marks = Record<string, number>;
+
+interface Tapper {
+  page: Page;
+  cdp: CDPSession;
+}
 const marks = (page: Page) => page.evaluate('window.__taps.marks') as Promise<Marks>;
 
 async function waitForMark(page: Page, name: string): Promise<number> {
@@ -85,16 +92,29 @@ async function waitForMark(page: Page, name: string): Promise<number> {
   return (await marks(page))[name]!;
 }
 
+/**
+ * A finger's touch and lift at the middle of `target`, sent as they are. Playwright's own tap
+ * checks its target with a script of its own in the page around the touch, whose time the
+ * tap's figures would carry.
+ */
+async function touchMiddleOf(cdp: CDPSession, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the tap target is not on screen');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** Taps `target` and times it; `painted` arms the page for what the tap should show. */
 async function timeTap(
-  page: Page,
+  { page, cdp }: Tapper,
   target: Locator,
   painted?: { mark: string; arm: string; waitMs: number; request?: RegExp },
 ): Promise<TapTiming> {
   await target.scrollIntoViewIfNeeded();
   await page.evaluate(`window.__taps.marks = {}; window.__taps.events = [];`);
   if (painted) await page.evaluate(painted.arm);
-  await target.tap();
+  await touchMiddleOf(cdp, target);
   const timing: TapTiming = { nextPaint: 0 };
   if (painted) {
     const at = await waitForMark(page, painted.mark);
@@ -110,9 +130,9 @@ async function timeTap(
             .at(-1)?.startTime,
         pattern,
       );
-      timing.requestAfter = started === undefined ? undefined : started - touch;
       const click = (await marks(page)).click;
-      if (started !== undefined && click !== undefined) timing.requestAfterClick = started - click;
+      if (started !== undefined && click !== undefined) timing.requestAfter = started - click;
+      if (started !== undefined) timing.requestAfterTouch = started - touch;
     }
   }
   // Event Timing reports an input once its next frame is presented.
@@ -128,16 +148,21 @@ async function timeTap(
 }
 
 /** The back button of the top page, timed until the page has slid out. */
-const timeBack = (page: Page) =>
-  timeTap(page, page.locator('.nav-cupertino').last().getByRole('button', { name: '返回' }), {
-    mark: 'back',
-    arm: `window.__goneWhen('back', '.nav-cupertino')`,
-    waitMs: BACK_SLIDE_MS,
-  });
+const timeBack = (tapper: Tapper) =>
+  timeTap(
+    tapper,
+    tapper.page.locator('.nav-cupertino').last().getByRole('button', { name: '返回' }),
+    {
+      mark: 'back',
+      arm: `window.__goneWhen('back', '.nav-cupertino')`,
+      waitMs: BACK_SLIDE_MS,
+    },
+  );
 
 async function run(url: string) {
-  const { phone } = await throttledPhone(RECORD);
+  const { phone, cdp } = await throttledPhone(RECORD);
   const { page } = phone;
+  const tapper = { page, cdp };
   const taps: Record<string, TapTiming[]> = {
     'first article': [],
     'later articles': [],
@@ -153,7 +178,7 @@ async function run(url: string) {
     // The deferred start-up work (other tabs, pictures) finishes first.
     await page.waitForTimeout(3000);
     for (let i = 0; i < ARTICLES; i++) {
-      const opened = await timeTap(page, page.locator('.topic-row-hit').nth(i), {
+      const opened = await timeTap(tapper, page.locator('.topic-row-hit').nth(i), {
         mark: 'article',
         arm: `window.__paintedWhen('article', '.nav-cupertino .article-html')`,
         waitMs: ARTICLE_WAIT_MS,
@@ -161,22 +186,22 @@ async function run(url: string) {
       });
       taps[i === 0 ? 'first article' : 'later articles']!.push(opened);
       await page.waitForTimeout(500);
-      taps['back from an article']!.push(await timeBack(page));
+      taps['back from an article']!.push(await timeBack(tapper));
       await page.waitForTimeout(300);
     }
     taps['category entry']!.push(
       await timeTap(
-        page,
+        tapper,
         page.locator('#tab-panel-0').getByRole('button', { name: '开发', exact: true }),
       ),
     );
     for (const tab of ['课程', '视频', '关于', '课程']) {
-      taps['tab switch']!.push(await timeTap(page, page.getByRole('tab', { name: tab })));
+      taps['tab switch']!.push(await timeTap(tapper, page.getByRole('tab', { name: tab })));
       await page.waitForTimeout(500);
     }
     for (const course of ['Golang 基础课程', 'Swift 基础课程', 'Python 基础课程']) {
       taps['course list']!.push(
-        await timeTap(page, page.locator('#tab-panel-1').getByRole('button', { name: course }), {
+        await timeTap(tapper, page.locator('#tab-panel-1').getByRole('button', { name: course }), {
           mark: 'course',
           arm: `window.__paintedWhen('course', '.nav-cupertino .page-card-item')`,
           waitMs: COURSE_WAIT_MS,
@@ -184,10 +209,10 @@ async function run(url: string) {
         }),
       );
       await page.waitForTimeout(500);
-      taps['back from a course list']!.push(await timeBack(page));
+      taps['back from a course list']!.push(await timeBack(tapper));
       await page.waitForTimeout(300);
     }
-    taps['tab switch']!.push(await timeTap(page, page.getByRole('tab', { name: '发现' })));
+    taps['tab switch']!.push(await timeTap(tapper, page.getByRole('tab', { name: '发现' })));
     return taps;
   } finally {
     await phone.close();
@@ -224,7 +249,7 @@ try {
       const value = median(requests);
       console.log(
         againstLimit(
-          `${name}: touch → its request`,
+          `${name}: tap → its request`,
           ms(value),
           `600 ± ${LIMITS.waitSlack} ms`,
           Math.abs(value - 600) <= LIMITS.waitSlack,
@@ -236,12 +261,12 @@ try {
       console.log(
         `  longest event (${parts[0]!.name}…): waiting ${ms(median(parts.map((p) => p.delay)))}, handlers ${ms(median(parts.map((p) => p.handlers)))}, then to the paint ${ms(median(parts.map((p) => p.toPaint)))} (medians)`,
       );
-    const afterClick = timings
-      .map((t) => t.requestAfterClick)
+    const afterTouch = timings
+      .map((t) => t.requestAfterTouch)
       .filter((v): v is number => v !== undefined);
-    if (afterClick.length)
+    if (afterTouch.length)
       console.log(
-        `  click → its request ${ms(median(afterClick))} (the screen opens on the click)`,
+        `  touch → its request ${ms(median(afterTouch))} (the tap is the click, as the finger lifts)`,
       );
     const paints = timings.map((t) => t.nextPaint);
     const worst = Math.max(...paints);

@@ -35,6 +35,21 @@ describe('NavigatorState', () => {
     expect(nav.entries).toHaveLength(0);
   });
 
+  it('opens a route at the time of the tap that pushed it, before its handler ran', () => {
+    const nav = new NavigatorState(generateRoute);
+    vi.stubGlobal('event', { isTrusted: true, timeStamp: performance.now() - 70 });
+    try {
+      nav.pushNamed('/qimuDetailsPage', { id: '121' });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    nav.pushNamed('/login');
+    const [tapped, scripted] = nav.entries.map((entry) => Date.now() - entry.openedAt);
+    expect(tapped).toBeGreaterThanOrEqual(69);
+    expect(tapped).toBeLessThan(80);
+    expect(scripted).toBe(0);
+  });
+
   it('logs one line and changes nothing for an unknown name', () => {
     const log = vi.fn();
     const nav = new NavigatorState(generateRoute, undefined, log);

@@ -1,6 +1,7 @@
 // Owns the stack of routes above the home screen. Leaving routes stay in the list until their
 // exit transition has run, so the view can animate them out.
 import { realClock, type Clock } from '../clock';
+import { inputTime } from '../input_time';
 import { Observable } from '../observable';
 import type { Route, RouteArguments, RouteSettings } from './route';
 
@@ -8,7 +9,10 @@ export type RouteGenerator = (settings: RouteSettings) => Route | null;
 
 export interface StackEntry {
   readonly route: Route;
-  /** When the route was pushed (the navigator's clock): the screen opened then, not when drawn. */
+  /**
+   * When the route was pushed (the navigator's clock), or when the tap that pushed it happened:
+   * the screen opened then, not when drawn.
+   */
   readonly openedAt: number;
   leaving: boolean;
 }
@@ -96,7 +100,7 @@ export class NavigatorState extends Observable {
   }
 
   private entryFor(route: Route): StackEntry {
-    return { route, openedAt: this.clock.now(), leaving: false };
+    return { route, openedAt: inputTime(this.clock), leaving: false };
   }
 
   private liveEntries(): StackEntry[] {
