@@ -21,3 +21,14 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// A browser marks a cancelled animation's `finished` promise as handled; happy-dom leaves its
+// rejection unhandled, which would fail the run whenever a screen with a spinner goes away.
+const animate = typeof Element === 'undefined' ? undefined : Element.prototype.animate;
+if (animate) {
+  Element.prototype.animate = function (...args: Parameters<Element['animate']>) {
+    const animation = animate.apply(this, args);
+    animation.finished.catch(() => {});
+    return animation;
+  };
+}
