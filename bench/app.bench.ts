@@ -30,7 +30,8 @@ const LIMITS = {
 };
 
 // Marks, in the page's own clock (0 = navigation start), the frame after which a selector's
-// first match was on screen, and the moment of the latest touch.
+// first match was on screen, and the moment of the latest touch (its event's stamp: when the
+// finger touched, not when a busy main thread ran this listener).
 const WATCH = `
   window.__marks = {};
   window.__paintedWhen = (name, selector) => {
@@ -43,7 +44,7 @@ const WATCH = `
     const observer = new MutationObserver(() => check() && observer.disconnect());
     observer.observe(document, { childList: true, subtree: true });
   };
-  addEventListener('touchstart', () => (window.__marks.touch = performance.now()), true);
+  addEventListener('touchstart', (e) => (window.__marks.touch = e.timeStamp), true);
   window.__paintedWhen('firstRow', '.topic-row');
 `;
 
