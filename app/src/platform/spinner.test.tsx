@@ -1,13 +1,11 @@
 import { render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FadingCircle } from './spinner';
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('FadingCircle', () => {
   it('fades its twelve dots in twelve phases of one turn, and stops them when it goes', () => {
     const started: { delay: number; iterations: number; cancel: () => void }[] = [];
-    // jsdom has no Web Animations: a recorder stands in for them.
+    // A recorder stands in for the test DOM's Web Animations, and is taken away afterwards.
     const own = Object.getOwnPropertyDescriptor(Element.prototype, 'animate');
     Element.prototype.animate = function (_, options) {
       const { delay, iterations } = options as KeyframeAnimationOptions;
