@@ -1,5 +1,5 @@
 // Loading spinners: a ring of fading dots, and a spinning circle.
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import './spinner.css';
 
 const DOTS = 12;
@@ -24,8 +24,10 @@ export function FadingCircle({ size, durationMs, colors, label }: FadingCirclePr
   const ring = useRef<HTMLDivElement>(null);
   // Web Animations rather than CSS ones: twelve CSS animations in twelve phases fire an
   // iteration event every 100 ms, and as React listens for those on its root, each one woke
-  // the main thread for a style update for as long as the spinner showed.
-  useLayoutEffect(() => {
+  // the main thread for a style update for as long as the spinner showed. They start once the
+  // spinner has been painted: started in the commit, before that, they raised the start page's
+  // blocking time by 25–40 ms in Lighthouse.
+  useEffect(() => {
     const dots = [...(ring.current?.children ?? [])];
     const fading = dots.map((dot, i) =>
       dot.animate?.(FADE, {
