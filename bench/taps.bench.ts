@@ -3,8 +3,9 @@
 // back; and from the touch to the next paint (Event Timing) for every tap, tab switches and a
 // category entry included. `npm run bench:taps`.
 import { loadavg } from 'node:os';
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { buildApp, startContentServer } from '../e2e/support/content_server';
+import { Finger } from '../e2e/support/phone';
 import {
   againstLimit,
   CPU_SLOWDOWN,
@@ -75,10 +76,6 @@ interface TimedEvent {
 
 type Marks = Record<string, number>;
 
-interface Tapper {
-  page: Page;
-  cdp: CDPSession;
-}
 const marks = (page: Page) => page.evaluate('window.__taps.marks') as Promise<Marks>;
 
 async function waitForMark(page: Page, name: string): Promise<number> {
@@ -97,24 +94,23 @@ async function waitForMark(page: Page, name: string): Promise<number> {
  * checks its target with a script of its own in the page around the touch, whose time the
  * tap's figures would carry.
  */
-async function touchMiddleOf(cdp: CDPSession, target: Locator): Promise<void> {
+async function touchMiddleOf(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('the tap target is not on screen');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const finger = await Finger.down(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await finger.up();
 }
 
 /** Taps `target` and times it; `painted` arms the page for what the tap should show. */
 async function timeTap(
-  { page, cdp }: Tapper,
+  page: Page,
   target: Locator,
   painted?: { mark: string; arm: string; waitMs: number; request?: RegExp },
 ): Promise<TapTiming> {
   await target.scrollIntoViewIfNeeded();
   await page.evaluate(`window.__taps.marks = {}; window.__taps.events = [];`);
   if (painted) await page.evaluate(painted.arm);
-  await touchMiddleOf(cdp, target);
+  await touchMiddleOf(page, target);
   const timing: TapTiming = { nextPaint: 0 };
   if (painted) {
     const at = await waitForMark(page, painted.mark);
@@ -148,21 +144,16 @@ async function timeTap(
 }
 
 /** The back button of the top page, timed until the page has slid out. */
-const timeBack = (tapper: Tapper) =>
-  timeTap(
-    tapper,
-    tapper.page.locator('.nav-cupertino').last().getByRole('button', { name: '返回' }),
-    {
-      mark: 'back',
-      arm: `window.__goneWhen('back', '.nav-cupertino')`,
-      waitMs: BACK_SLIDE_MS,
-    },
-  );
+const timeBack = (page: Page) =>
+  timeTap(page, page.locator('.nav-cupertino').last().getByRole('button', { name: '返回' }), {
+    mark: 'back',
+    arm: `window.__goneWhen('back', '.nav-cupertino')`,
+    waitMs: BACK_SLIDE_MS,
+  });
 
 async function run(url: string) {
-  const { phone, cdp } = await throttledPhone(RECORD);
+  const { phone } = await throttledPhone(RECORD);
   const { page } = phone;
-  const tapper = { page, cdp };
   const taps: Record<string, TapTiming[]> = {
     'first article': [],
     'later articles': [],
@@ -178,7 +169,7 @@ async function run(url: string) {
     // The deferred start-up work (other tabs, pictures) finishes first.
     await page.waitForTimeout(3000);
     for (let i = 0; i < ARTICLES; i++) {
-      const opened = await timeTap(tapper, page.locator('.topic-row-hit').nth(i), {
+      const opened = await timeTap(page, page.locator('.topic-row-hit').nth(i), {
         mark: 'article',
         arm: `window.__paintedWhen('article', '.nav-cupertino .article-html')`,
         waitMs: ARTICLE_WAIT_MS,
@@ -186,22 +177,22 @@ async function run(url: string) {
       });
       taps[i === 0 ? 'first article' : 'later articles']!.push(opened);
       await page.waitForTimeout(500);
-      taps['back from an article']!.push(await timeBack(tapper));
+      taps['back from an article']!.push(await timeBack(page));
       await page.waitForTimeout(300);
     }
     taps['category entry']!.push(
       await timeTap(
-        tapper,
+        page,
         page.locator('#tab-panel-0').getByRole('button', { name: '开发', exact: true }),
       ),
     );
     for (const tab of ['课程', '视频', '关于', '课程']) {
-      taps['tab switch']!.push(await timeTap(tapper, page.getByRole('tab', { name: tab })));
+      taps['tab switch']!.push(await timeTap(page, page.getByRole('tab', { name: tab })));
       await page.waitForTimeout(500);
     }
     for (const course of ['Golang 基础课程', 'Swift 基础课程', 'Python 基础课程']) {
       taps['course list']!.push(
-        await timeTap(tapper, page.locator('#tab-panel-1').getByRole('button', { name: course }), {
+        await timeTap(page, page.locator('#tab-panel-1').getByRole('button', { name: course }), {
           mark: 'course',
           arm: `window.__paintedWhen('course', '.nav-cupertino .page-card-item')`,
           waitMs: COURSE_WAIT_MS,
@@ -209,10 +200,10 @@ async function run(url: string) {
         }),
       );
       await page.waitForTimeout(500);
-      taps['back from a course list']!.push(await timeBack(tapper));
+      taps['back from a course list']!.push(await timeBack(page));
       await page.waitForTimeout(300);
     }
-    taps['tab switch']!.push(await timeTap(tapper, page.getByRole('tab', { name: '发现' })));
+    taps['tab switch']!.push(await timeTap(page, page.getByRole('tab', { name: '发现' })));
     return taps;
   } finally {
     await phone.close();
