@@ -1,3 +1,4 @@
+import http from 'node:http';
 import path from 'node:path';
 import Fastify, {
   type FastifyInstance,
@@ -22,7 +23,9 @@ import errorHandler from './plugins/error-handler.js';
 import helmetPlugin from './plugins/helmet.js';
 import originPlugin from './plugins/origin.js';
 import rateLimitPlugin from './plugins/rate-limit.js';
+import replayPlugin from './plugins/replay.js';
 import { hashingLimits } from './process/sizing.js';
+import { ReplayLane, type ReplayOptions } from './replay/replay-lane.js';
 import accountRoutes from './routes/accounts.js';
 import appShell from './routes/app-shell.js';
 import healthRoutes from './routes/health.js';
@@ -56,6 +59,11 @@ export interface AppOptions {
   connections?: ConnectionSettings;
   /** Password hashes at once, and how many may wait; a worker's share of the machine. */
   passwordHashing?: HashingLimits;
+  /**
+   * Replays answers given a moment ago without running Fastify again; off when undefined.
+   * Replayed requests are not logged, so the worker turns this on only above `info`.
+   */
+  replay?: ReplayOptions;
 }
 
 /** A request must be complete (headers and body) within this time. */
@@ -74,6 +82,19 @@ function connectionOptions(connections: ConnectionSettings) {
   };
 }
 
+/** Fastify's own HTTP server, with the replay lane in front of Fastify's handler. */
+function serverWithLane(lane: ReplayLane, connections: ConnectionSettings) {
+  const options = connectionOptions(connections);
+  return (handler: http.RequestListener) => {
+    const server = http.createServer(options.http, (request, response) => {
+      if (!lane.serve(request, response)) handler(request, response);
+    });
+    server.keepAliveTimeout = options.keepAliveTimeout;
+    server.requestTimeout = options.requestTimeout;
+    return server;
+  };
+}
+
 /**
  * Fastify's own hop count trusts nobody (it cannot check the peer); here n means "the n
  * nearest hops are our proxies", as the setting is documented.
@@ -87,8 +108,10 @@ function trustFunction(trust: TrustProxy | undefined) {
 /** Builds the content server: API, media and the app shell on one Fastify instance. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const connections = options.connections ?? DEFAULT_CONNECTIONS;
+  const lane = options.replay && new ReplayLane(options.replay);
   const app = Fastify({
     ...connectionOptions(connections),
+    ...(lane && { serverFactory: serverWithLane(lane, connections) }),
     logger: options.logger ?? false,
     trustProxy: trustFunction(options.trustProxy),
     bodyLimit: BODY_LIMIT_BYTES,
@@ -120,6 +143,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     baseDir: options.baseDir ?? SERVER_ROOT,
     now: options.now,
   });
+
+  if (lane) await app.register(replayPlugin, { lane });
 
   await app.register(healthRoutes);
   await app.register(topicRoutes);

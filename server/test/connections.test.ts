@@ -35,14 +35,18 @@ async function waitUntil(check: () => boolean, ms: number): Promise<void> {
   while (!check() && Date.now() < deadline) await sleep(20);
 }
 
-describe('idle and surplus connections', () => {
+// The replay lane brings its own HTTP server, which must keep the same limits.
+describe.each([
+  ['Fastify’s own server', {}],
+  ['the server with the replay lane', { replay: {} }],
+])('idle and surplus connections, %s', (_server, replay) => {
   let database: TestDatabase;
   let app: FastifyInstance;
   let port: number;
 
   beforeAll(async () => {
     database = await createDatabase('sqlite');
-    app = await buildTestApp(database, { connections: CONNECTIONS });
+    app = await buildTestApp(database, { connections: CONNECTIONS, ...replay });
     await app.listen({ port: 0, host: '127.0.0.1' });
     port = (app.server.address() as net.AddressInfo).port;
   });

@@ -2,6 +2,12 @@ import { buildApp } from '../app.js';
 import type { ServerSettings } from '../config.js';
 import { hashingLimits } from './sizing.js';
 
+// Levels at which Fastify logs no line per request, so replayed answers miss no log line.
+const QUIET_LEVELS = new Set(['warn', 'error', 'fatal', 'silent']);
+
+/** Replays answers only when every request would go unlogged anyway. */
+export const replaysAnswers = (logLevel: string): boolean => QUIET_LEVELS.has(logLevel);
+
 /** In-flight requests get this long after SIGTERM; then the process exits anyway. */
 const SHUTDOWN_DEADLINE_MS = 10_000;
 
@@ -23,6 +29,7 @@ export async function runWorker(settings: ServerSettings): Promise<void> {
     connections: settings.connections,
     passwordHashing: hashingLimits(settings.workers),
     logger: { level: settings.logLevel },
+    ...(replaysAnswers(settings.logLevel) && { replay: {} }),
   });
 
   let closing = false;

@@ -24,6 +24,8 @@ const SVG_REPLY = { contentType: 'image/svg+xml; charset=utf-8', cacheControl: M
 // A PNG is compressed already.
 const PNG_REPLY = { contentType: 'image/png', cacheControl: MEDIA_CACHE, compressible: false };
 const idParams = { params: record({ id: decimalText }) };
+// Media answers depend on the headers the replay lane keys on, and change only with the files.
+const replayed = { config: { replay: true } };
 // The drawn files are small (banners of 60 KB, videos of 200 KB); anything larger streams from disk.
 const MEDIA_IN_MEMORY = { maxFileBytes: 8 * 1024 * 1024, maxTotalBytes: 128 * 1024 * 1024 };
 
@@ -41,7 +43,7 @@ export default async function mediaRoutes(app: FastifyInstance, options: MediaRo
   app.addHook('onClose', async () => folder.close());
 
   // Files whose real path is outside the folder (symlinks out of it) are neither kept nor served.
-  app.get('/media/*', (request: FastifyRequest<{ Params: { '*': string } }>, reply) => {
+  app.get('/media/*', replayed, (request: FastifyRequest<{ Params: { '*': string } }>, reply) => {
     const name = request.params['*'];
     const file = folder.get(name);
     if (file) return sendMemoryFile(request, reply, file, { cacheControl: MEDIA_CACHE });
@@ -74,26 +76,42 @@ export default async function mediaRoutes(app: FastifyInstance, options: MediaRo
     return topic && drawTopicPicture(id, topic.title, topic.category_id);
   }
 
-  app.get('/media/topics/:id.svg', { schema: idParams }, (request: IdRequest, reply) => {
-    const id = Number(request.params.id);
-    return sendDrawn(request, reply, `topic-svg|${id}`, () => drawTopic(id));
-  });
+  app.get(
+    '/media/topics/:id.svg',
+    { ...replayed, schema: idParams },
+    (request: IdRequest, reply) => {
+      const id = Number(request.params.id);
+      return sendDrawn(request, reply, `topic-svg|${id}`, () => drawTopic(id));
+    },
+  );
 
   // The list rows' picture: the same drawing as a PNG sized for the row.
-  app.get('/media/topics/:id.png', { schema: idParams }, (request: IdRequest, reply) => {
-    const id = Number(request.params.id);
-    return sendDrawn(request, reply, `topic-png|${id}`, () => drawTopic(id), {
-      svgWidth: TOPIC_PICTURE_WIDTH,
-    });
-  });
+  app.get(
+    '/media/topics/:id.png',
+    { ...replayed, schema: idParams },
+    (request: IdRequest, reply) => {
+      const id = Number(request.params.id);
+      return sendDrawn(request, reply, `topic-png|${id}`, () => drawTopic(id), {
+        svgWidth: TOPIC_PICTURE_WIDTH,
+      });
+    },
+  );
 
-  app.get('/media/figures/:id.svg', { schema: idParams }, (request: IdRequest, reply) => {
-    const id = Number(request.params.id);
-    return sendDrawn(request, reply, `figure-svg|${id}`, async () => drawFigure(id));
-  });
+  app.get(
+    '/media/figures/:id.svg',
+    { ...replayed, schema: idParams },
+    (request: IdRequest, reply) => {
+      const id = Number(request.params.id);
+      return sendDrawn(request, reply, `figure-svg|${id}`, async () => drawFigure(id));
+    },
+  );
 
-  app.get('/media/avatars/:id.svg', { schema: idParams }, (request: IdRequest, reply) => {
-    const id = Number(request.params.id);
-    return sendDrawn(request, reply, `avatar-svg|${id}`, async () => drawAvatar(id));
-  });
+  app.get(
+    '/media/avatars/:id.svg',
+    { ...replayed, schema: idParams },
+    (request: IdRequest, reply) => {
+      const id = Number(request.params.id);
+      return sendDrawn(request, reply, `avatar-svg|${id}`, async () => drawAvatar(id));
+    },
+  );
 }

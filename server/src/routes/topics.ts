@@ -127,13 +127,17 @@ export default async function topicRoutes(app: FastifyInstance) {
 
   app.get<{ Querystring: PageQuery }>(
     '/api/topics',
-    { schema: { querystring: pageQuerySchema, response: { 200: topicPageAnswer } } },
+    {
+      config: { replay: true },
+      schema: { querystring: pageQuerySchema, response: { 200: topicPageAnswer } },
+    },
     (request, reply) => sendPage(request, reply, effectivePage(request.query.page)),
   );
 
   app.get<{ Params: { c: string }; Querystring: PageQuery }>(
     '/api/topics/showCategory/:c',
     {
+      config: { replay: true },
       schema: {
         params: categoryParamsSchema,
         querystring: pageQuerySchema,
@@ -146,7 +150,10 @@ export default async function topicRoutes(app: FastifyInstance) {
 
   app.get<{ Params: { id: string } }>(
     '/api/topics/show/:id',
-    { schema: { params: idParamsSchema, response: { 200: articleAnswer } } },
+    {
+      config: { replay: true },
+      schema: { params: idParamsSchema, response: { 200: articleAnswer } },
+    },
     async (request, reply) => {
       const id = Number(request.params.id);
       const origin = request.publicOrigin;

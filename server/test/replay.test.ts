@@ -1,0 +1,160 @@
+import http from 'node:http';
+import type net from 'node:net';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { replaysAnswers } from '../src/process/worker.js';
+import type { ReplayLane } from '../src/replay/replay-lane.js';
+import { buildTestApp, createDatabase, type TestDatabase } from './helper.js';
+
+const MEDIA_DIR = path.join(path.dirname(new URL(import.meta.url).pathname), '..', 'media');
+const MAX_AGE_MS = 1000;
+
+interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/**
+ * A request with exactly these headers (fetch would add its own), answered without its Date.
+ * Its Host names no port, so both servers build the same full URLs.
+ */
+function get(port: number, url: string, headers: Record<string, string> = {}, method = 'GET') {
+  const options = { port, path: url, method, headers: { host: '127.0.0.1', ...headers } };
+  return new Promise<Answer>((resolve, reject) => {
+    const request = http.request({ ...options, host: '127.0.0.1' }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const { date: _date, ...rest } = response.headers;
+        const body = Buffer.concat(chunks).toString('base64');
+        resolve({ status: response.statusCode ?? 0, headers: rest, body });
+      });
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+interface Served {
+  app: FastifyInstance;
+  port: number;
+}
+
+async function serve(database: TestDatabase, replay?: { now: () => number }): Promise<Served> {
+  const app = await buildTestApp(database, { mediaDir: MEDIA_DIR, ...(replay && { replay }) });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  return { app, port: (app.server.address() as net.AddressInfo).port };
+}
+
+describe('the replay lane', () => {
+  let database: TestDatabase;
+  let plain: Served;
+  let replaying: Served;
+  let now = 0;
+
+  beforeAll(async () => {
+    database = await createDatabase('sqlite');
+    plain = await serve(database);
+    replaying = await serve(database, { now: () => now });
+  });
+  afterAll(async () => {
+    await plain?.app.close();
+    await replaying?.app.close();
+    await database?.drop();
+  });
+
+  const lane = (): ReplayLane => {
+    if (!replaying.app.replayLane) throw new Error('the app replays nothing');
+    return replaying.app.replayLane;
+  };
+  const plainEtag = async (url: string, encoding: string) =>
+    String((await get(plain.port, url, { 'accept-encoding': encoding })).headers.etag);
+
+  it.each([
+    ['a topic page', '/api/topics?page=2', {}],
+    ['a topic page in Brotli', '/api/topics?page=2', { 'accept-encoding': 'br' }],
+    ['a topic page in gzip', '/api/topics?page=2', { 'accept-encoding': 'gzip' }],
+    ['a category page', '/api/topics/showCategory/11?page=1', {}],
+    ['an article', '/api/topics/show/121', { 'accept-encoding': 'br' }],
+    ['a media file', '/media/about_avatar.jpg', {}],
+    ['a drawn row picture', '/media/topics/121.png', {}],
+    [
+      'a page for an allowed other origin',
+      '/api/topics?page=1',
+      { origin: 'capacitor://localhost' },
+    ],
+    ['a page for an origin not allowed', '/api/topics?page=1', { origin: 'https://other.example' }],
+    ['a page named by another allowed host', '/api/topics?page=1', { host: 'localhost' }],
+  ])('replays %s exactly as Fastify answers it', async (_name, url, headers) => {
+    const expected = await get(plain.port, url, headers);
+    expect(expected.status).toBe(200);
+    const before = lane().replayed;
+    const first = await get(replaying.port, url, headers);
+    const again = await get(replaying.port, url, headers);
+    expect(lane().replayed).toBe(before + 1);
+    expect(first).toEqual(expected);
+    expect(again).toEqual(expected);
+  });
+
+  it('keeps a 200 and a 304 of the same page apart', async () => {
+    const url = '/api/topics?page=3';
+    const etag = await plainEtag(url, 'br');
+    const fresh = { 'accept-encoding': 'br' };
+    const current = { ...fresh, 'if-none-match': etag };
+    const stale = { ...fresh, 'if-none-match': '"an-old-tag"' };
+    for (const headers of [fresh, current, stale, current, fresh, stale]) {
+      expect(await get(replaying.port, url, headers)).toEqual(await get(plain.port, url, headers));
+    }
+    expect((await get(replaying.port, url, current)).status).toBe(304);
+    expect((await get(replaying.port, url, stale)).status).toBe(200);
+  });
+
+  it.each([
+    [
+      'a host this server does not answer for',
+      '/api/topics?page=1',
+      { host: 'evil.example' },
+      'GET',
+    ],
+    ['a byte range', '/media/about_avatar.jpg', { range: 'bytes=0-99' }, 'GET'],
+    ['a HEAD request', '/api/topics?page=1', {}, 'HEAD'],
+    ['a missing article', '/api/topics/show/99999', {}, 'GET'],
+    ['the health check', '/api/health', {}, 'GET'],
+  ])('never replays %s', async (_name, url, headers, method) => {
+    const before = lane().replayed;
+    const expected = await get(plain.port, url, headers, method);
+    for (let i = 0; i < 3; i++) {
+      expect(await get(replaying.port, url, headers, method)).toEqual(expected);
+    }
+    expect(lane().replayed).toBe(before);
+  });
+
+  it('asks Fastify again once an answer is older than its time', async () => {
+    const url = '/api/topics?page=4';
+    await get(replaying.port, url);
+    const before = lane().replayed;
+    now += MAX_AGE_MS - 1;
+    await get(replaying.port, url);
+    expect(lane().replayed).toBe(before + 1);
+    now += 1;
+    await get(replaying.port, url);
+    expect(lane().replayed).toBe(before + 1);
+    await get(replaying.port, url);
+    expect(lane().replayed).toBe(before + 2);
+  });
+});
+
+describe('when a worker replays answers', () => {
+  it.each([
+    ['trace', false],
+    ['debug', false],
+    ['info', false],
+    ['warn', true],
+    ['error', true],
+    ['silent', true],
+  ])('at LOG_LEVEL=%s: %s', (level, replays) => {
+    expect(replaysAnswers(level)).toBe(replays);
+  });
+});
