@@ -31,4 +31,23 @@ describe('warmUpArticle', () => {
     ]);
     expect(document.body.innerHTML).toBe(before);
   });
+
+  it('puts no picture in the page, though it sanitises one', async () => {
+    const sanitise = await import('./article_html');
+    const sanitised = vi.spyOn(sanitise, 'sanitizeArticleHtml');
+    const added: Node[] = [];
+    const observer = new MutationObserver((records) =>
+      records.forEach((record) => added.push(...record.addedNodes)),
+    );
+    observer.observe(document.body, { childList: true, subtree: true });
+    warmUpArticle();
+    await Promise.resolve();
+    observer.disconnect();
+    expect(added.length).toBeGreaterThan(0);
+    const pictures = added.filter(
+      (node) => node instanceof Element && (node.matches('img') || node.querySelector('img')),
+    );
+    expect(pictures).toEqual([]);
+    expect(sanitised.mock.calls.some(([html]) => html.includes('<img src='))).toBe(true);
+  });
 });

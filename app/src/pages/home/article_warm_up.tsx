@@ -4,6 +4,7 @@
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { layOutOutOfSight } from '../../platform/text_warm_up';
+import { sanitizeArticleHtml } from './article_html';
 import { ArticleBody } from './qimu_details_page';
 
 /** A made-up article with one of each kind of text an article holds. */
@@ -17,8 +18,17 @@ const SAMPLE = {
     '<pre><code>fmt.Println("你好")\n</code></pre>',
 };
 
+/**
+ * Attributes the drawn sample must not carry (its picture would load), but whose checks the
+ * sanitiser runs first for a real body: each regular expression is compiled on first use.
+ */
+const ATTRIBUTES_SAMPLE =
+  '<p><img src="https://example.com/a.png" alt="图"> <a href="https://example.com/">链接</a></p>';
+
 /** Draws the sample article in a hidden layer, lays it out, then takes it away again. */
 export function warmUpArticle(doc: Document = document): void {
+  // Parsed in a document of its own: nothing in it loads.
+  sanitizeArticleHtml(SAMPLE.body + ATTRIBUTES_SAMPLE);
   let root: Root | undefined;
   try {
     layOutOutOfSight((layer) => {
