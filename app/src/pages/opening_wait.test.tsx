@@ -13,6 +13,7 @@ import { CourseScreen } from './class/course_screens';
 import { qimuDetailsPage as QimuDetailsPage } from './home/qimu_details_page';
 
 const DRAW_MS = 80;
+const FRAME_MS = 17;
 
 /** Renders `page` as if building it took DRAW_MS: the clock moves on while it is drawn. */
 function SlowToDraw({ children }: { children: ReactNode }) {
@@ -52,6 +53,8 @@ describe.each([
     render(<NavigatorView navigator={navigator} home={<p>首页</p>} />);
     const pushedAt = Date.now();
     act(() => navigator.pushNamed('/page'));
+    // Drawn in the frame after the one that starts the slide.
+    await act(() => vi.advanceTimersByTimeAsync(FRAME_MS));
     expect(Date.now() - pushedAt).toBeGreaterThanOrEqual(DRAW_MS);
     await act(() => vi.advanceTimersByTimeAsync(pushedAt + 599 - Date.now()));
     expect(requested).toEqual([]);

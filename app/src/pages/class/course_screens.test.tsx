@@ -36,8 +36,12 @@ function openFlutterCourse() {
   );
   render(<NavigatorView navigator={navigator} home={<p>课程</p>} />);
   act(() => navigator.pushNamed('/flutterCoursePage'));
+  // The page draws its content in the frame after the one that starts its slide.
+  act(() => vi.advanceTimersByTime(FRAME_MS));
   return { navigator, requests };
 }
+
+const FRAME_MS = 17;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

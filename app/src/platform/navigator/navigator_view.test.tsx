@@ -17,6 +17,8 @@ function showHome() {
 }
 
 const page = () => new CupertinoPageRoute(() => <button>页面按钮</button>);
+// One frame of the fake clock, and the task its paint lets through.
+const FRAME_MS = 17;
 const inPage = (element: Element | null) => element?.closest('.nav-cupertino') != null;
 
 describe('the screen below a page', () => {
@@ -60,10 +62,31 @@ describe('a push or a pop', () => {
     }
     const { navigator } = showHome();
     act(() => void navigator.push(new CupertinoPageRoute(() => <Page name="第一页" />)));
+    act(() => void vi.advanceTimersByTime(FRAME_MS));
     act(() => void navigator.push(new CupertinoPageRoute(() => <Page name="第二页" />)));
+    act(() => void vi.advanceTimersByTime(FRAME_MS));
     act(() => void navigator.pop());
     act(() => void vi.runAllTimers());
     expect(drawn).toEqual(['第一页', '第二页']);
     expect(screen.queryByText('第二页')).toBeNull();
+  });
+});
+
+describe('a pushed page', () => {
+  it('comes in empty and draws its content once the frame that starts its slide is painted', () => {
+    const { navigator } = showHome();
+    act(() => void navigator.push(page()));
+    const layers = document.querySelectorAll('.nav-cupertino');
+    expect(layers).toHaveLength(1);
+    expect(screen.queryByText('页面按钮')).toBeNull();
+    act(() => void vi.advanceTimersByTime(FRAME_MS));
+    expect(inPage(screen.getByText('页面按钮'))).toBe(true);
+  });
+
+  it('is drawn at once when it is on the stack before the navigator is first drawn', () => {
+    const navigator = new NavigatorState(() => null);
+    navigator.push(page());
+    render(<NavigatorView navigator={navigator} home={<p>首页</p>} />);
+    expect(inPage(screen.getByText('页面按钮'))).toBe(true);
   });
 });

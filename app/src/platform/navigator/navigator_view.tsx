@@ -54,6 +54,8 @@ function animate(element: HTMLElement | null, frames: Frames, motion: Transition
 }
 
 interface LayerProps {
+  /** Pushed after the navigator was first drawn: it comes in, and draws its content a frame later. */
+  entering: boolean;
   entry: StackEntry | null;
   /** The nearest route above this layer, if any. */
   above: StackEntry | null;
@@ -64,12 +66,34 @@ interface LayerProps {
 const FADE: Frames = [{ opacity: 0 }, { opacity: 1 }];
 const PARALLAX: Frames = [{ transform: 'translateX(0)' }, { transform: 'translateX(-30%)' }];
 
-function Layer({ entry, above, navigator, children }: LayerProps) {
+/**
+ * False for a route that enters until the frame that starts its transition has been painted:
+ * that frame then holds only the layer, so the tap that opened it is answered at once. The
+ * route's content follows in the next frame, while the page is still coming in from aside.
+ * A hidden document paints no frames: there the content comes at once.
+ */
+function useShownAfterFirstFrame(entering: boolean): boolean {
+  const [shown, setShown] = useState(() => !entering || document.hidden);
+  useEffect(() => {
+    if (shown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Animation frame callbacks run before that frame's paint; a task queued from one, after it.
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setShown(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown]);
+  return shown;
+}
+
+function Layer({ entering, entry, above, navigator, children }: LayerProps) {
   const layerRef = useRef<HTMLDivElement>(null);
   const ref = useRef<HTMLDivElement>(null);
   const barrierRef = useRef<HTMLDivElement>(null);
   const motion = entry?.route.transition;
   const leaving = entry?.leaving ?? false;
+  const shown = useShownAfterFirstFrame(entering);
 
   useLayoutEffect(() => {
     if (!motion) return;
@@ -119,7 +143,7 @@ function Layer({ entry, above, navigator, children }: LayerProps) {
       )}
       <div ref={ref} className="nav-content" tabIndex={-1}>
         <OpenedAtContext.Provider value={entry?.openedAt}>
-          <CoveredContext.Provider value={underPage}>{children}</CoveredContext.Provider>
+          <CoveredContext.Provider value={underPage}>{shown && children}</CoveredContext.Provider>
         </OpenedAtContext.Provider>
         {kind === 'cupertino' && !leaving && <EdgeSwipe navigator={navigator} pageRef={ref} />}
         {leaving && isPage && (
@@ -246,17 +270,21 @@ function usePageCache(): (route: Route) => ReactNode {
 export function NavigatorView({ navigator, home }: { navigator: NavigatorState; home: ReactNode }) {
   useObservable(navigator);
   const pageOf = usePageCache();
+  // Routes already on the stack when the navigator is first drawn (a reload) come at once.
+  const drawn = useRef(false);
+  useEffect(() => void (drawn.current = true), []);
   const entries = navigator.entries;
   const nearestAbove = (index: number): StackEntry | null => entries[index + 1] ?? null;
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-root">
-        <Layer entry={null} above={nearestAbove(-1)} navigator={navigator}>
+        <Layer entering={false} entry={null} above={nearestAbove(-1)} navigator={navigator}>
           {home}
         </Layer>
         {entries.map((entry, index) => (
           <Layer
             key={entry.route.key}
+            entering={drawn.current}
             entry={entry}
             above={nearestAbove(index)}
             navigator={navigator}
