@@ -23,9 +23,9 @@ const MEDIA_CACHE = `public, max-age=${ONE_DAY_SECONDS}`;
 const SVG_REPLY = { contentType: 'image/svg+xml; charset=utf-8', cacheControl: MEDIA_CACHE };
 // A PNG is compressed already.
 const PNG_REPLY = { contentType: 'image/png', cacheControl: MEDIA_CACHE, compressible: false };
-const idParams = { params: record({ id: decimalText }) };
-// Media answers depend on the headers the replay lane keys on, and change only with the files.
+// Media answers depend only on the URL and the headers the replay lane keys on.
 const replayed = { config: { replay: true } };
+const drawnPicture = { ...replayed, schema: { params: record({ id: decimalText }) } };
 // The drawn files are small (banners of 60 KB, videos of 200 KB); anything larger streams from disk.
 const MEDIA_IN_MEMORY = { maxFileBytes: 8 * 1024 * 1024, maxTotalBytes: 128 * 1024 * 1024 };
 
@@ -76,42 +76,26 @@ export default async function mediaRoutes(app: FastifyInstance, options: MediaRo
     return topic && drawTopicPicture(id, topic.title, topic.category_id);
   }
 
-  app.get(
-    '/media/topics/:id.svg',
-    { ...replayed, schema: idParams },
-    (request: IdRequest, reply) => {
-      const id = Number(request.params.id);
-      return sendDrawn(request, reply, `topic-svg|${id}`, () => drawTopic(id));
-    },
-  );
+  app.get('/media/topics/:id.svg', drawnPicture, (request: IdRequest, reply) => {
+    const id = Number(request.params.id);
+    return sendDrawn(request, reply, `topic-svg|${id}`, () => drawTopic(id));
+  });
 
   // The list rows' picture: the same drawing as a PNG sized for the row.
-  app.get(
-    '/media/topics/:id.png',
-    { ...replayed, schema: idParams },
-    (request: IdRequest, reply) => {
-      const id = Number(request.params.id);
-      return sendDrawn(request, reply, `topic-png|${id}`, () => drawTopic(id), {
-        svgWidth: TOPIC_PICTURE_WIDTH,
-      });
-    },
-  );
+  app.get('/media/topics/:id.png', drawnPicture, (request: IdRequest, reply) => {
+    const id = Number(request.params.id);
+    return sendDrawn(request, reply, `topic-png|${id}`, () => drawTopic(id), {
+      svgWidth: TOPIC_PICTURE_WIDTH,
+    });
+  });
 
-  app.get(
-    '/media/figures/:id.svg',
-    { ...replayed, schema: idParams },
-    (request: IdRequest, reply) => {
-      const id = Number(request.params.id);
-      return sendDrawn(request, reply, `figure-svg|${id}`, async () => drawFigure(id));
-    },
-  );
+  app.get('/media/figures/:id.svg', drawnPicture, (request: IdRequest, reply) => {
+    const id = Number(request.params.id);
+    return sendDrawn(request, reply, `figure-svg|${id}`, async () => drawFigure(id));
+  });
 
-  app.get(
-    '/media/avatars/:id.svg',
-    { ...replayed, schema: idParams },
-    (request: IdRequest, reply) => {
-      const id = Number(request.params.id);
-      return sendDrawn(request, reply, `avatar-svg|${id}`, async () => drawAvatar(id));
-    },
-  );
+  app.get('/media/avatars/:id.svg', drawnPicture, (request: IdRequest, reply) => {
+    const id = Number(request.params.id);
+    return sendDrawn(request, reply, `avatar-svg|${id}`, async () => drawAvatar(id));
+  });
 }
