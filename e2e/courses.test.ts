@@ -50,7 +50,8 @@ function watchRequests(page: Page, category: number) {
 // The course list on top of the navigator, and what a person sees of it.
 const courseScreen = (page: Page) => page.locator('.nav-cupertino').last();
 const cards = (page: Page) => courseScreen(page).locator('.page-card-item');
-const cardTitles = (page: Page) => cards(page).locator('.course-card-title').allInnerTexts();
+// Their text, not their rendering: cards far below the screen are laid out only near it.
+const cardTitles = (page: Page) => cards(page).locator('.course-card-title').allTextContents();
 const courseTitle = (page: Page) => courseScreen(page).getByRole('heading', { level: 1 });
 
 /** Waits for at least `count` cards; the callers check what the cards are. */
