@@ -83,8 +83,7 @@ function connectionOptions(connections: ConnectionSettings) {
 }
 
 /** Fastify's own HTTP server, with the replay lane in front of Fastify's handler. */
-function serverWithLane(lane: ReplayLane, connections: ConnectionSettings) {
-  const options = connectionOptions(connections);
+function serverWithLane(lane: ReplayLane, options: ReturnType<typeof connectionOptions>) {
   return (handler: http.RequestListener) => {
     const server = http.createServer(options.http, (request, response) => {
       if (!lane.serve(request, response)) handler(request, response);
@@ -108,10 +107,11 @@ function trustFunction(trust: TrustProxy | undefined) {
 /** Builds the content server: API, media and the app shell on one Fastify instance. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const connections = options.connections ?? DEFAULT_CONNECTIONS;
+  const server = connectionOptions(connections);
   const lane = options.replay && new ReplayLane(options.replay);
   const app = Fastify({
-    ...connectionOptions(connections),
-    ...(lane && { serverFactory: serverWithLane(lane, connections) }),
+    ...server,
+    ...(lane && { serverFactory: serverWithLane(lane, server) }),
     logger: options.logger ?? false,
     trustProxy: trustFunction(options.trustProxy),
     bodyLimit: BODY_LIMIT_BYTES,

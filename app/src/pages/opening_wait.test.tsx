@@ -11,9 +11,9 @@ import { NavigatorView } from '../platform/navigator/navigator_view';
 import { CupertinoPageRoute } from '../platform/navigator/route';
 import { CourseScreen } from './class/course_screens';
 import { qimuDetailsPage as QimuDetailsPage } from './home/qimu_details_page';
+import { FRAME_MS } from '../../test/frames';
 
 const DRAW_MS = 80;
-const FRAME_MS = 17;
 
 /** Renders `page` as if building it took DRAW_MS: the clock moves on while it is drawn. */
 function SlowToDraw({ children }: { children: ReactNode }) {

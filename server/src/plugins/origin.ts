@@ -19,6 +19,10 @@ declare module 'fastify' {
 
 const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '::1'];
 const LOOPBACK_PEERS = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/** Whether a peer's address is this machine's loopback (IPv4, IPv6 or IPv4 in IPv6). */
+export const isLoopbackPeer = (address: string | undefined): boolean =>
+  LOOPBACK_PEERS.has(address ?? '');
 const DEFAULT_PORTS: Record<string, number> = { http: 80, https: 443 };
 
 /** Loopback names and every address of this machine, so a phone on the same network works too. */
@@ -83,7 +87,7 @@ export default fp<OriginOptions>(
       return (
         fromHostHeader &&
         LOOPBACK_NAMES.includes(host.name) &&
-        LOOPBACK_PEERS.has(request.socket?.remoteAddress ?? '')
+        isLoopbackPeer(request.socket?.remoteAddress)
       );
     }
 

@@ -10,6 +10,7 @@ import type {
   ServerResponse,
 } from 'node:http';
 import { LRUCache } from 'lru-cache';
+import { isLoopbackPeer } from '../plugins/origin.js';
 
 export interface ReplayOptions {
   /** How long an answer is replayed after Fastify gave it. */
@@ -34,7 +35,6 @@ const DEFAULT_MAX_BYTES = 32 * 1024 * 1024;
 const MAX_KEY_LENGTH = 2048;
 // Map and object overhead of one entry, so that many small answers still count.
 const ENTRY_OVERHEAD_BYTES = 300;
-const LOOPBACK_PEERS = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const KEY = Symbol('replay key');
 
 type KeyedRequest = IncomingMessage & { [KEY]?: string };
@@ -65,7 +65,7 @@ function keyOf(request: IncomingMessage): string | undefined {
   const headers: IncomingHttpHeaders = request.headers;
   for (const name of DECLINED) if (headers[name] !== undefined) return undefined;
   const socket = request.socket;
-  let key = `${request.url}\n${socket.localPort}\n${LOOPBACK_PEERS.has(socket.remoteAddress ?? '')}`;
+  let key = `${request.url}\n${socket.localPort}\n${isLoopbackPeer(socket.remoteAddress)}`;
   for (const name of VARYING) key += `\n${headers[name] ?? ''}`;
   return key.length <= MAX_KEY_LENGTH ? key : undefined;
 }

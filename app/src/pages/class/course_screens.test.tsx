@@ -9,6 +9,7 @@ import type { FailureCallback, SuccessCallback } from '../../utils/net_utils';
 import { FIRST_REQUEST_DELAY_MS } from './course_list_state';
 import { withServices } from '../../application/screen_services';
 import { CourseScreen } from './course_screens';
+import { FRAME_MS } from '../../../test/frames';
 
 interface Pending {
   url: string;
@@ -40,8 +41,6 @@ function openFlutterCourse() {
   act(() => vi.advanceTimersByTime(FRAME_MS));
   return { navigator, requests };
 }
-
-const FRAME_MS = 17;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from './navigator_state';
 import { NavigatorView } from './navigator_view';
 import { CupertinoPageRoute, DialogRoute } from './route';
+import { FRAME_MS } from '../../../test/frames';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -17,8 +18,6 @@ function showHome() {
 }
 
 const page = () => new CupertinoPageRoute(() => <button>页面按钮</button>);
-// One frame of the fake clock, and the task its paint lets through.
-const FRAME_MS = 17;
 const inPage = (element: Element | null) => element?.closest('.nav-cupertino') != null;
 
 describe('the screen below a page', () => {
