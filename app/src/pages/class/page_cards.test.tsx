@@ -1,6 +1,7 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FRAME_MS } from '../../../test/frames';
 import { HomePageItemDataContentList } from '../../entity/home_page_item_entity';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { NavigatorView } from '../../platform/navigator/navigator_view';
@@ -11,6 +12,8 @@ import {
   GolangPageCard,
   PythonPageCard,
   SwiftPageCard,
+  CARDS_PER_FRAME,
+  FIRST_CARDS,
   type PageCardProps,
 } from './page_cards';
 
@@ -27,15 +30,27 @@ function renderCards(Card: ComponentType<PageCardProps>, topics: HomePageItemDat
 }
 
 describe('page cards', () => {
-  it('shows one card per topic, in order, with title, excerpt and the course picture', () => {
-    const topics = Array.from({ length: 15 }, (_, i) =>
+  afterEach(() => vi.useRealTimers());
+
+  it('shows one card per topic, in order: the first at once, the others a few per frame', () => {
+    vi.useFakeTimers();
+    const topics = Array.from({ length: 10 }, (_, i) =>
       topic({ id: i + 1, title: `题目 ${i + 1}`, excerpt: `摘要 ${i + 1}` }),
     );
-    renderCards(FlutterPageCard, topics);
-    const cards = screen.getAllByRole('button');
-    expect(cards.map((card) => card.textContent)).toEqual(
-      topics.map((t) => `${t.title}${t.excerpt}`),
+    const { view } = renderCards(FlutterPageCard, topics);
+    const shown = () => screen.queryAllByRole('button').map((card) => card.textContent);
+    const texts = topics.map((t) => `${t.title}${t.excerpt}`);
+    const pending = () => view.container.querySelector<HTMLElement>('.page-card-pending');
+    expect(shown()).toEqual(texts.slice(0, FIRST_CARDS));
+    // the cards to come keep their place, so the list's end stays out of view meanwhile
+    expect(pending()?.style.getPropertyValue('--pending-cards')).toBe(
+      String(texts.length - FIRST_CARDS),
     );
+    act(() => vi.advanceTimersByTime(FRAME_MS));
+    expect(shown()).toEqual(texts.slice(0, FIRST_CARDS + CARDS_PER_FRAME));
+    for (let frame = 0; frame < 2; frame++) act(() => vi.advanceTimersByTime(FRAME_MS));
+    expect(shown()).toEqual(texts);
+    expect(pending()).toBeNull();
   });
 
   it('shows nothing for an empty block', () => {

@@ -1,6 +1,7 @@
 // The five groups of topic cards, one per course list; they differ only in their picture.
-import { useId } from 'react';
+import { useId, type CSSProperties } from 'react';
 import type { HomePageItemDataContentList } from '../../entity/home_page_item_entity';
+import { useFramePacedCount } from '../../platform/frame_paced_count';
 import { useNavigator } from '../../platform/navigator/navigator_view';
 import type { RouteArguments } from '../../platform/navigator/route';
 import { CourseCard } from '../../widgets/course_card';
@@ -18,12 +19,30 @@ export function articleArguments(topic: HomePageItemDataContentList): RouteArgum
   };
 }
 
+/**
+ * Cards built in the frame a page arrives in, then per frame. A phone shows about five below the
+ * course's title; building and laying out all ten of a page in the frame of the answer made that
+ * frame the longest of the tap.
+ */
+export const FIRST_CARDS = 3;
+export const CARDS_PER_FRAME = 3;
+
 function CoursePageCard({ topics, picture }: PageCardProps & { picture: string }) {
+  const count = useFramePacedCount(topics.length, FIRST_CARDS, CARDS_PER_FRAME);
+  const pending = topics.length - count;
   return (
     <div className="page-card">
-      {topics.map((topic, index) => (
+      {topics.slice(0, count).map((topic, index) => (
         <TopicCard key={`${topic.id ?? 'x'}-${index}`} topic={topic} picture={picture} />
       ))}
+      {/* The cards still to come hold their height meanwhile, so the list's end, which asks for
+          the next page, stays out of view. */}
+      {pending > 0 && (
+        <div
+          className="page-card-pending"
+          style={{ '--pending-cards': pending } as CSSProperties}
+        />
+      )}
     </div>
   );
 }
