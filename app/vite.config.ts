@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { startPage } from './scripts/start_page.ts';
+import { unusedSwiperRules } from './scripts/unused_swiper_rules.ts';
 import { pageWaitScript } from './src/pages/home/home_wait.ts';
 
 const server = process.env.CONTENT_SERVER ?? 'http://127.0.0.1:8080';
@@ -91,6 +92,7 @@ export default defineConfig(({ mode }) => ({
       },
     }),
   ],
+  css: { postcss: { plugins: [unusedSwiperRules()] } },
   build: {
     target: 'es2022',
     // One stylesheet, written into the start page: a screen's own stylesheet added when its
