@@ -4,7 +4,7 @@
 import type { Plugin } from 'postcss';
 
 // Class names that begin so (the lazy spinner's colours among them).
-const UNUSED_FEATURE = /\.swiper-(?:css-mode|3d|cube-shadow|lazy-preloader|autoheight|vertical)/;
+const UNUSED_FEATURE = /\.swiper-(?:css-mode|3d|lazy-preloader|autoheight|vertical)/;
 
 /** Drops the selectors, and the rules left without any, that only those features use. */
 export function unusedSwiperRules(): Plugin {
