@@ -235,16 +235,25 @@ async function againstNginx(work: string) {
   printCompared('the server against nginx', 'nginx', rows);
 }
 
+// Enough load threads that four fast workers are not held back by the load generator (at four
+// threads, 2 to 4 workers all gave about 140 000 req/s on a 15-core machine, as nginx did),
+// while leaving a core for each worker.
+const SCALING_LOAD_THREADS = Math.max(2, Math.min(8, os.availableParallelism() - 5));
+
 /** Topic pages at c=100 with 1 to 4 worker processes, each beside nginx with as many workers. */
 async function workerScaling(work: string) {
-  console.log('\nworker processes, topic pages at c=100, 4 load threads …');
+  console.log(`\nworker processes, topic pages at c=100, ${SCALING_LOAD_THREADS} load threads …`);
   const rows: Compared[] = [];
   let single = 0;
   for (let workers = 1; workers <= 4; workers++) {
     const row = await withServerAndNginx(work, workers, (server, nginx) => {
       const order = shuffled(pagePaths);
       const load = (base: string, paths: string[]) =>
-        fire(base, { connections: 100, threads: 4, requests: paths.map((url) => get(url)) });
+        fire(base, {
+          connections: 100,
+          threads: SCALING_LOAD_THREADS,
+          requests: paths.map((url) => get(url)),
+        });
       return alternate(
         `${workers} worker${workers > 1 ? 's' : ''}`,
         { fire: () => load(server.url, order), pid: server.pid },
