@@ -3,7 +3,9 @@
 // read, serialisation and compression on the server's event loop; now it must cost no more than
 // an ordinary answer, so the readers keep at least 80 % of their rate. Rounds alternate (alone,
 // flooded) and the medians are compared. BENCH_FLOOD_CONNECTIONS sets the flooding client's
-// connections (default 1: one client, as fast as the server answers it).
+// connections (default 1: one client, as fast as the server answers it). The same client
+// sending the server's own Host instead (ordinary pages, answered from the replay lane) takes
+// the round's third turn: what any fast client costs the readers, beside what the refusals do.
 // Part "flood" of `npm run bench:server`.
 import { Worker } from 'node:worker_threads';
 import { startContentServer } from './content-server.js';
@@ -17,7 +19,7 @@ const FLOOD_CONNECTIONS = Number(process.env.BENCH_FLOOD_CONNECTIONS ?? 1);
 const FLOODER = `
 const { workerData, parentPort } = require('node:worker_threads');
 const http = require('node:http');
-const { port, paths, connections } = workerData;
+const { port, paths, connections, ownHost } = workerData;
 const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
 const statuses = {};
 let stopping = false;
@@ -30,7 +32,7 @@ function send() {
     return;
   }
   const index = next++;
-  const host = 'h' + index + '-' + 'x'.repeat(1000) + '.example';
+  const host = ownHost || 'h' + index + '-' + 'x'.repeat(1000) + '.example';
   const request = http.request(
     { host: '127.0.0.1', port, path: paths[index % paths.length], agent,
       headers: { host, 'accept-encoding': 'br, gzip' } },
@@ -50,10 +52,11 @@ interface Flood {
   stop(): Promise<Record<string, number>>;
 }
 
-function startFlood(port: number, paths: string[]): Flood {
+/** New Host names each time, or `ownHost` on every request. */
+function startFlood(port: number, paths: string[], ownHost?: string): Flood {
   const worker = new Worker(FLOODER, {
     eval: true,
-    workerData: { port, paths, connections: FLOOD_CONNECTIONS },
+    workerData: { port, paths, connections: FLOOD_CONNECTIONS, ownHost },
   });
   return {
     async stop() {
@@ -91,22 +94,29 @@ export async function hostFlood(work: string): Promise<void> {
         connections: READERS,
         requests: PAGES.map((path) => ({ method: 'GET' as const, path })),
       });
-    const alone: Result[] = [];
-    const flooded: Result[] = [];
-    const answered: number[] = [];
-    let statuses = '';
-    for (let round = 0; round < ROUNDS; round++) {
-      alone.push(await read());
-      const flood = startFlood(port, PAGES);
+    const readDuring = async (flood: Flood) => {
       const during = await read();
       const counts = await flood.stop();
-      flooded.push(during);
-      answered.push(Object.values(counts).reduce((a, b) => a + b, 0));
-      statuses = Object.entries(counts)
-        .map(([status, count]) => `${status}×${count}`)
-        .join(' ');
+      const answers = Object.values(counts).reduce((a, b) => a + b, 0);
+      const statuses = Object.entries(counts).map(([status, count]) => `${status}×${count}`);
+      return { during, answers, statuses: statuses.join(' ') };
+    };
+    const alone: Result[] = [];
+    const flooded: Result[] = [];
+    const ordinary: Result[] = [];
+    let last = { answers: 0, statuses: '' };
+    let lastOrdinary = { answers: 0, statuses: '' };
+    for (let round = 0; round < ROUNDS; round++) {
+      alone.push(await read());
+      const refused = await readDuring(startFlood(port, PAGES));
+      flooded.push(refused.during);
+      last = refused;
+      const served = await readDuring(startFlood(port, PAGES, `127.0.0.1:${port}`));
+      ordinary.push(served.during);
+      lastOrdinary = served;
     }
     const share = rate(flooded) / rate(alone);
+    const ordinaryShare = rate(ordinary) / rate(alone);
     console.log(
       `\nTopic pages with the server's own Host, alone and during a flood of new Host names from another client`,
     );
@@ -120,7 +130,10 @@ export async function hostFlood(work: string): Promise<void> {
       `${'readers during the flood'.padEnd(44)}${rate(flooded).toFixed(0).padStart(8)} req/s   p99 ${p99(flooded)} ms   not 200: ${failures(flooded)}`,
     );
     console.log(
-      `${'flood answers in the last round'.padEnd(44)}${String(answered.at(-1) ?? 0).padStart(8)}         ${statuses}`,
+      `${'flood answers in the last round'.padEnd(44)}${String(last.answers).padStart(8)}         ${last.statuses}`,
+    );
+    console.log(
+      `${'readers during ordinary requests instead'.padEnd(44)}${rate(ordinary).toFixed(0).padStart(8)} req/s   ${(100 * ordinaryShare).toFixed(0)} % of alone; that client's answers ${lastOrdinary.answers} (${lastOrdinary.statuses})`,
     );
     console.log(
       `${'readers during ÷ alone'.padEnd(44)}${`${(100 * share).toFixed(0)} %`.padStart(8)}         goal ≥ ${100 * GOAL} % ${share >= GOAL ? '✓' : '✗'}`,
