@@ -5,7 +5,11 @@ import { cpus, loadavg } from 'node:os';
 import type { Browser, CDPSession } from 'playwright-core';
 import { openPhone, type Phone } from '../../e2e/support/phone';
 
-export const CPU_SLOWDOWN = 4;
+/**
+ * Lighthouse's mobile slowdown; BENCH_CPU_SLOWDOWN sets another, to see how much room a slower
+ * phone (or a faster machine running the bench) leaves under the limits, which stay as they are.
+ */
+export const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 
 export const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
