@@ -21,6 +21,8 @@ export interface Picture {
   format: PictureFormat;
   /** opaque pictures fill every pixel; the others keep their corners clear */
   opaque: boolean;
+  /** also written as a WebP file beside it, for the clients that take WebP */
+  webpCopy?: boolean;
 }
 
 export interface Video {
@@ -43,6 +45,13 @@ function png(src: string, out: string, width: number, height = width): Picture {
 
 function opaquePng(src: string, out: string, width: number, height = width): Picture {
   return { ...png(src, out, width, height), opaque: true };
+}
+
+// The carousel's pages are the largest pictures of the first screen: as WebP they are about
+// 40 % of the PNG's bytes, with no difference to see at the size they are shown.
+function banner(n: number): Picture {
+  const name = `banner0${n}`;
+  return { ...opaquePng(`media/${name}.svg`, `${media}/${name}.png`, 1016, 600), webpCopy: true };
 }
 
 function copied(src: string, out: string): Picture {
@@ -81,9 +90,9 @@ export const pictures: Picture[] = [
   // A PNG rather than the SVG: the page draws its icon in its own thread, and an SVG icon
   // costs that thread a whole document while the app starts.
   png('icons/favicon.svg', `${icons}/favicon-48.png`, 48),
-  opaquePng('media/banner01.svg', `${media}/banner01.png`, 1016, 600),
-  opaquePng('media/banner02.svg', `${media}/banner02.png`, 1016, 600),
-  opaquePng('media/banner03.svg', `${media}/banner03.png`, 1016, 600),
+  banner(1),
+  banner(2),
+  banner(3),
   { ...opaquePng('media/about_avatar.svg', `${media}/about_avatar.jpg`, 240), format: 'jpeg' },
   opaquePng('media/default_avatar.svg', `${media}/default_avatar.png`, 240),
 ];

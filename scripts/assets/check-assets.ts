@@ -15,7 +15,7 @@ import { pictures, videos, type Picture, type Video } from './catalogue';
 import { titleFrame } from './lesson-frames';
 import { maxSeconds, minSeconds, renderStill } from './make-videos';
 import { lessonProblems } from './run-lessons';
-import { launchBrowser } from './render-pictures';
+import { launchBrowser, webpPath } from './render-pictures';
 
 const rootDir = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const maxSvgBytes = 12 * 1024;
@@ -35,12 +35,19 @@ const mimeTypes: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
   '.mp4': 'video/mp4',
 };
 
+/** A picture's files: the one it is drawn as, and its WebP copy when it has one. */
+const outputsOf = (picture: Picture): string[] =>
+  picture.webpCopy ? [picture.out, webpPath(picture.out)] : [picture.out];
+
 // Serves only the catalogue's own files, so no request can reach anything else.
 function serveOutputs(): Promise<Server> {
-  const files = new Set([...pictures, ...videos].map((item) => `/${item.out}`));
+  const files = new Set(
+    [...pictures.flatMap(outputsOf), ...videos.map((v) => v.out)].map((out) => `/${out}`),
+  );
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
     if (path === '/') return void res.end('<!doctype html><title>check</title>');
@@ -87,24 +94,24 @@ function readPixels(page: Page, url: string): Promise<Pixels> {
   }, url);
 }
 
-async function checkRaster(page: Page, base: string, picture: Picture): Promise<void> {
-  const pixels = await readPixels(page, `${base}/${picture.out}`);
+async function checkRaster(page: Page, base: string, picture: Picture, out: string): Promise<void> {
+  const pixels = await readPixels(page, `${base}/${out}`);
   const size = `${pixels.width}x${pixels.height}`;
   expect(
     size === `${picture.width}x${picture.height}`,
-    `${picture.out}: ${size}, wanted ${picture.width}x${picture.height}`,
+    `${out}: ${size}, wanted ${picture.width}x${picture.height}`,
   );
   if (picture.opaque) {
     expect(
       pixels.cornerAlpha.every((a) => a === 255),
-      `${picture.out}: corners not filled`,
+      `${out}: corners not filled`,
     );
   } else {
     expect(
       pixels.cornerAlpha.every((a) => a === 0),
-      `${picture.out}: corners not transparent`,
+      `${out}: corners not transparent`,
     );
-    expect(pixels.filledShare > 0.05, `${picture.out}: almost nothing drawn`);
+    expect(pixels.filledShare > 0.05, `${out}: almost nothing drawn`);
   }
 }
 
@@ -211,7 +218,7 @@ async function main(): Promise<void> {
     await page.goto(`${base}/`);
     for (const picture of pictures) {
       if (picture.format === 'svg') checkSvg(picture);
-      else await checkRaster(page, base, picture);
+      else for (const out of outputsOf(picture)) await checkRaster(page, base, picture, out);
     }
     const stills = await browser.newPage({ viewport: { width: 540, height: 960 } });
     for (const video of videos) {
@@ -226,7 +233,7 @@ async function main(): Promise<void> {
     await browser.close();
     server.close();
   }
-  const total = pictures.length + videos.length;
+  const total = pictures.flatMap(outputsOf).length + videos.length;
   for (const problem of problems) console.error(`FAIL ${problem}`);
   console.log(`${total} files checked, ${problems.length} problems`);
   process.exitCode = problems.length === 0 ? 0 : 1;

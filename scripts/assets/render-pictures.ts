@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import sharp from 'sharp';
 import type { Picture } from './catalogue';
 
 const launchArgs = [
@@ -61,6 +62,13 @@ function shrinkPng(file: string): void {
   }
 }
 
+export const webpPath = (png: string): string => png.replace(/\.png$/, '.webp');
+
+// Quality 85: the headlines' edges show no ringing at three pixels per point.
+async function writeWebp(png: Buffer, out: string): Promise<void> {
+  await sharp(png).webp({ quality: 85, effort: 6 }).toFile(out);
+}
+
 export async function renderPictures(
   browser: Browser,
   list: Picture[],
@@ -76,10 +84,18 @@ export async function renderPictures(
     if (picture.format === 'svg') {
       copyFileSync(src, out);
     } else {
-      writeFileSync(out, await screenshot(page, picture, readFileSync(src, 'utf8')));
+      const shot = await screenshot(page, picture, readFileSync(src, 'utf8'));
+      writeFileSync(out, shot);
       if (picture.format === 'png' && quantise) shrinkPng(out);
+      // From the lossless screenshot, not from the palette-reduced file.
+      if (picture.webpCopy) await writeWebp(shot, webpPath(out));
     }
     console.log(`${picture.out}  ${(statSync(out).size / 1024).toFixed(1)} KB`);
+    if (picture.webpCopy) {
+      console.log(
+        `${webpPath(picture.out)}  ${(statSync(webpPath(out)).size / 1024).toFixed(1)} KB`,
+      );
+    }
   }
   await page.close();
 }

@@ -111,6 +111,19 @@ describe('the replay lane', () => {
     expect((await get(replaying.port, url, stale)).status).toBe(200);
   });
 
+  it('keeps a banner as WebP and as PNG apart', async () => {
+    const url = '/media/banner02.png';
+    const webp = { accept: 'image/avif,image/webp,image/apng,image/*,*/*;q=0.8' };
+    const png = { accept: 'image/png,image/*;q=0.8' };
+    for (const headers of [webp, png, webp, png]) {
+      expect(await get(replaying.port, url, headers)).toEqual(await get(plain.port, url, headers));
+    }
+    const types = await Promise.all(
+      [webp, png].map(async (headers) => (await get(replaying.port, url, headers)).headers),
+    );
+    expect(types.map((headers) => headers['content-type'])).toEqual(['image/webp', 'image/png']);
+  });
+
   it.each([
     [
       'a host this server does not answer for',

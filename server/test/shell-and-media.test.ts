@@ -33,7 +33,12 @@ describe('app shell, media and CORS', () => {
       'manifest.webmanifest': '{"name":"栖木学苑"}',
       'icons/icon-192.png': 'png',
     });
-    await writeFiles(media, { 'CourseVideo001.mp4': VIDEO_BYTES, 'banner01.png': 'banner' });
+    await writeFiles(media, {
+      'CourseVideo001.mp4': VIDEO_BYTES,
+      'banner01.png': 'banner',
+      'banner02.png': 'banner as png',
+      'banner02.webp': 'banner as webp',
+    });
     app = await buildTestApp(database, {
       appDist: dist,
       mediaDir: media,
@@ -125,6 +130,55 @@ describe('app shell, media and CORS', () => {
       headers: { 'if-none-match': etag },
     });
     expect(unchanged.statusCode).toBe(304);
+  });
+
+  const CHROME_IMAGES = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+  it.each([
+    ['a browser that takes WebP', CHROME_IMAGES, 'image/webp', 'banner as webp'],
+    ['WebP named in upper case', 'IMAGE/WEBP', 'image/webp', 'banner as webp'],
+    ['no Accept', undefined, 'image/png', 'banner as png'],
+    ['only image/* (an old browser)', 'image/png,image/*;q=0.8', 'image/png', 'banner as png'],
+    ['WebP refused with q=0', 'image/webp;q=0, image/png', 'image/png', 'banner as png'],
+  ])('sends a PNG with a WebP copy as %s asks', async (_name, accept, contentType, body) => {
+    const url = '/media/banner02.png';
+    const headers = accept === undefined ? {} : { accept };
+    const response = await app.inject({ url, headers });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe(contentType);
+    expect(response.body).toBe(body);
+    expect(String(response.headers.vary).toLowerCase().split(/,\s*/)).toContain('accept');
+    // Each format has its own tag: one format's copy never passes as the other's.
+    const again = await app.inject({
+      url,
+      headers: { ...headers, 'if-none-match': String(response.headers.etag) },
+    });
+    expect(again.statusCode).toBe(304);
+    const other = contentType === 'image/png' ? { accept: CHROME_IMAGES } : {};
+    const crossed = await app.inject({
+      url,
+      headers: { ...other, 'if-none-match': String(response.headers.etag) },
+    });
+    expect(crossed.statusCode).toBe(200);
+  });
+
+  it('sends a PNG without a WebP copy as it is, whatever the client takes', async () => {
+    const response = await app.inject({
+      url: '/media/banner01.png',
+      headers: { accept: CHROME_IMAGES },
+    });
+    expect(response.headers['content-type']).toBe('image/png');
+    expect(response.body).toBe('banner');
+    expect(String(response.headers.vary ?? '')).not.toMatch(/accept(?!-)/i);
+  });
+
+  it('sends a byte range of the WebP copy to a client that takes WebP', async () => {
+    const response = await app.inject({
+      url: '/media/banner02.png',
+      headers: { accept: 'image/webp', range: 'bytes=0-5' },
+    });
+    expect(response.statusCode).toBe(206);
+    expect(response.headers['content-range']).toBe(`bytes 0-5/${'banner as webp'.length}`);
+    expect(response.body).toBe('banner');
   });
 
   it.each([

@@ -40,10 +40,12 @@ const KEY = Symbol('replay key');
 type KeyedRequest = IncomingMessage & { [KEY]?: string };
 
 // What a kept answer may depend on besides the URL: the origin's host check, CORS, the
-// chosen encoding, revalidation, and the forwarded scheme and host of a trusted proxy.
+// chosen picture format and encoding, revalidation, and the forwarded scheme and host of a
+// trusted proxy.
 const VARYING = [
   'host',
   'origin',
+  'accept',
   'accept-encoding',
   'if-none-match',
   'x-forwarded-proto',

@@ -6,7 +6,7 @@ import {
   drawTopicPicture,
   TOPIC_PICTURE_WIDTH,
 } from '../content/pictures.js';
-import { MemoryFolder } from '../files/memory-folder.js';
+import { MemoryFolder, type MemoryFile } from '../files/memory-folder.js';
 import { sendDiskFile, sendMemoryFile } from '../files/send-file.js';
 import { notFound } from '../errors.js';
 import { decimalText, record } from '../schemas/envelope.js';
@@ -31,6 +31,35 @@ const MEDIA_IN_MEMORY = { maxFileBytes: 8 * 1024 * 1024, maxTotalBytes: 128 * 10
 
 type IdRequest = FastifyRequest<{ Params: { id: string } }>;
 
+/** Whether an Accept header names WebP itself: old browsers that cannot decode it send image/*. */
+export function takesWebp(accept: string | undefined): boolean {
+  return (accept ?? '').split(',').some((part) => {
+    const [type = '', ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    const q = params.find((param) => param.startsWith('q='));
+    return type === 'image/webp' && (q === undefined || Number(q.slice(2)) > 0);
+  });
+}
+
+/**
+ * A PNG with a WebP file of the same name beside it (the carousel's pages) goes out as WebP to
+ * the clients that take it, under the PNG's address: its answers then vary by Accept.
+ */
+function pngOrWebp(
+  folder: MemoryFolder,
+  name: string,
+  png: MemoryFile,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): MemoryFile {
+  const webp = name.endsWith('.png')
+    ? folder.get(`${name.slice(0, -'.png'.length)}.webp`)
+    : undefined;
+  if (!webp) return png;
+  const vary = reply.getHeader('vary');
+  reply.header('vary', vary ? `${String(vary)}, accept` : 'accept');
+  return takesWebp(request.headers.accept) ? webp : png;
+}
+
 export default async function mediaRoutes(app: FastifyInstance, options: MediaRoutesOptions) {
   const folder = new MemoryFolder(options.mediaDir, { ...MEDIA_IN_MEMORY, precompressed: false });
   if (folder.root === undefined) {
@@ -46,7 +75,10 @@ export default async function mediaRoutes(app: FastifyInstance, options: MediaRo
   app.get('/media/*', replayed, (request: FastifyRequest<{ Params: { '*': string } }>, reply) => {
     const name = request.params['*'];
     const file = folder.get(name);
-    if (file) return sendMemoryFile(request, reply, file, { cacheControl: MEDIA_CACHE });
+    if (file) {
+      const chosen = pngOrWebp(folder, name, file, request, reply);
+      return sendMemoryFile(request, reply, chosen, { cacheControl: MEDIA_CACHE });
+    }
     const onDisk = folder.onDisk(name);
     if (onDisk) return sendDiskFile(request, reply, onDisk, { cacheControl: MEDIA_CACHE });
     throw notFound('请求的资源不存在');
