@@ -1,6 +1,6 @@
 // When pictures may load while the app starts: the main picture at once, the rest of the first
-// screen after its content, a tab's pictures once the tab is brought up; no waiting outside a
-// starting app.
+// screen after its content, the other tabs' pictures in idle time after that (or once the tab is
+// brought up); no waiting outside a starting app.
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { realClock } from './clock';
@@ -40,6 +40,23 @@ describe('usePictureMayLoad', () => {
       expect(read()).toEqual(['now: loads', 'firstContent: loads', 'hiddenTab: loads']);
     },
   );
+
+  it("lets the other tabs' pictures come in idle time after the first content, and not while a page lies over the tabs", () => {
+    const idleQueue: (() => void)[] = [];
+    const runIdle = () => act(() => idleQueue.splice(0).forEach((task) => task()));
+    const phase = new StartPhase(realClock, (task) => idleQueue.push(task));
+    phase.start();
+    const read = renderProbes(phase, false);
+    const release = phase.hold();
+    act(() => phase.markFirstContent());
+    expect(read()).toEqual(['now: loads', 'firstContent: loads', 'hiddenTab: waits']);
+    runIdle();
+    expect(read()).toEqual(['now: loads', 'firstContent: loads', 'hiddenTab: waits']);
+    act(() => release());
+    expect(read()).toEqual(['now: loads', 'firstContent: loads', 'hiddenTab: waits']);
+    runIdle();
+    expect(read()).toEqual(['now: loads', 'firstContent: loads', 'hiddenTab: loads']);
+  });
 
   it('holds nothing outside a starting app', () => {
     const read = renderProbes(new StartPhase(realClock, idleAtOnce), false);

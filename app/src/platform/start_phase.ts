@@ -17,6 +17,7 @@ const browserIdle: IdleScheduler = (task) => void whenIdle(task);
 
 export class StartPhase {
   private reached = false;
+  private hiddenTabPicturesReleased = false;
   private waiting: Task[] = [];
   private holds = 0;
   private fallback: ReturnType<Clock['setTimeout']> | undefined;
@@ -33,7 +34,7 @@ export class StartPhase {
 
   /** Whether work is still held: the app has started and shows no content yet. */
   get holding(): boolean {
-    return this.fallback !== undefined && !this.reached;
+    return this.started && !this.reached;
   }
 
   /** Whether deferred work waits: for the first content, or while something holds it. */
@@ -59,12 +60,29 @@ export class StartPhase {
     };
   }
 
-  /** Starts the fallback clock; call once when the app starts. */
+  /**
+   * Starts the fallback clock; call once when the app starts. The pictures of the tabs not on
+   * screen are the first deferred work: they come after the first content's frame has gone out
+   * and the rest of the first screen's pictures have been asked for.
+   */
   start(): void {
-    this.fallback ??= this.clock.setTimeout(
-      () => this.markFirstContent(),
-      FIRST_CONTENT_FALLBACK_MS,
-    );
+    if (this.fallback !== undefined) return;
+    this.fallback = this.clock.setTimeout(() => this.markFirstContent(), FIRST_CONTENT_FALLBACK_MS);
+    this.waiting.unshift(() => {
+      this.hiddenTabPicturesReleased = true;
+      this.notify();
+    });
+  }
+
+  /** Whether a picture of this timing may load now (see PictureTiming). */
+  pictureMayLoad(timing: PictureTiming): boolean {
+    if (timing === 'now') return true;
+    if (this.holding) return false;
+    return timing === 'firstContent' || this.hiddenTabPicturesReleased || !this.started;
+  }
+
+  private get started(): boolean {
+    return this.fallback !== undefined;
   }
 
   /** The first content has been painted: run the deferred work, one task per idle period. */
@@ -129,14 +147,15 @@ export function useStartWorkWaits(phase: StartPhase = startPhase, watching = tru
 
 /**
  * When a picture may load. The first screen's main picture loads at once; the other pictures of
- * the first screen ('firstContent') and those of tabs not on screen ('hiddenTab', unless the user
- * has brought the tab up) wait until the first content is shown, so they do not compete with it.
+ * the first screen ('firstContent') wait until the first content is shown, so they do not compete
+ * with it; those of tabs not on screen ('hiddenTab', unless the user has brought the tab up)
+ * come after them, as the first deferred work.
  */
 export type PictureTiming = 'now' | 'firstContent' | 'hiddenTab';
 
 export function usePictureMayLoad(timing: PictureTiming, phase: StartPhase = startPhase): boolean {
   const tabShown = useContext(TabShownContext);
-  const holding = useStartHolding(phase);
-  if (timing === 'now' || !holding) return true;
-  return timing === 'hiddenTab' && tabShown;
+  const mayLoad = () => phase.pictureMayLoad(timing);
+  const allowed = useSyncExternalStore(phase.subscribe, mayLoad, mayLoad);
+  return allowed || (timing === 'hiddenTab' && tabShown);
 }
