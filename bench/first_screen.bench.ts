@@ -15,6 +15,7 @@ import {
   machineLine,
   median,
   ms,
+  NETWORK,
   pollPage,
   type PageEvaluator,
   throttledPhone,
@@ -166,7 +167,7 @@ try {
   const wait = median(waits);
 
   console.log(
-    `First screen against a static copy of it, phone emulation 390×844, CPU ${CPU_SLOWDOWN}× slower, ${ROUNDS} rounds (copy, then app)`,
+    `First screen against a static copy of it, phone emulation 390×844, CPU ${CPU_SLOWDOWN}× slower${NETWORK ? `, ${NETWORK.name}` : ''}, ${ROUNDS} rounds (copy, then app)`,
   );
   console.log(machineLine(loadAtStart));
   const lcp = (r: Recorded) => `${lastLcp(r).tag} ${lastLcp(r).url.replace(server.url, '/')}`;

@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/support/chromium';
 import { PHONE_VIEWPORT } from '../../e2e/support/phone';
-import { CPU_SLOWDOWN } from './measure';
+import { CPU_SLOWDOWN, NETWORK } from './measure';
 
 /** Launch switches Playwright also passes that bear on timing, so both ways start alike. */
 const TIMING_ARGS = [
@@ -112,6 +112,11 @@ export async function openBarePhone(initScript = ''): Promise<BarePhone> {
   await send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
   await send('Emulation.setLocaleOverride', { locale: 'zh-CN' });
   await send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (NETWORK) {
+    const { name: _name, ...conditions } = NETWORK;
+    await send('Network.enable');
+    await send('Network.emulateNetworkConditions', { offline: false, ...conditions });
+  }
   // Scripts for new documents take effect only with the Page domain on.
   await send('Page.enable');
   await send('Page.addScriptToEvaluateOnNewDocument', {

@@ -11,6 +11,15 @@ import { openPhone, type Phone } from '../../e2e/support/phone';
  */
 export const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 
+/**
+ * BENCH_NETWORK=slow-4g puts the pages of bench:first behind Lighthouse's mobile network
+ * (150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up); by default they load over bare loopback.
+ */
+export const NETWORK =
+  process.env.BENCH_NETWORK === 'slow-4g'
+    ? { name: 'slow 4G', latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 }
+    : undefined;
+
 export const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length / 2;
