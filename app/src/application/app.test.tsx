@@ -89,6 +89,29 @@ describe('MyApp', () => {
     }
   });
 
+  it('builds the other tabs one per idle period after the first content, not in its frame', async () => {
+    vi.useFakeTimers();
+    try {
+      const idleQueue: (() => void)[] = [];
+      const phase = new StartPhase(realClock, (task) => idleQueue.push(task));
+      phase.start();
+      await renderApp({}, phase);
+      const built = () => ['a', 'b', 'c', 'd'].filter((name) => screen.queryByText(`${name} 发现`));
+      act(() => phase.markFirstContent());
+      await act(async () => {});
+      expect(built()).toEqual(['a']);
+      // What is built after each idle task, each change once.
+      const seen: string[][] = [built()];
+      while (idleQueue.length > 0) {
+        await act(async () => idleQueue.shift()?.());
+        if (built().length !== seen.at(-1)!.length) seen.push(built());
+      }
+      expect(seen).toEqual([['a'], ['a', 'b'], ['a', 'b', 'c'], ['a', 'b', 'c', 'd']]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('holds the start-up work while a page covers the tabs and goes on once it has gone', async () => {
     vi.useFakeTimers();
     try {

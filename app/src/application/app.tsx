@@ -14,7 +14,7 @@ import { browserHistory, HistorySync } from '../platform/navigator/history_sync'
 import { NavigatorState } from '../platform/navigator/navigator_state';
 import { NavigatorView, useNavigator } from '../platform/navigator/navigator_view';
 import { nativePlatform } from '../platform/preferences';
-import { startPhase, useStartWorkWaits, type StartPhase } from '../platform/start_phase';
+import { startPhase, type StartPhase } from '../platform/start_phase';
 import { TabShownContext } from '../platform/tab_shown';
 import { useObservable, useStateObject } from '../platform/use_state_object';
 import { generateRoute, isRouteName } from '../routers/routers';
@@ -111,10 +111,11 @@ function listenToNativeBackButton(navigator: NavigatorState): (() => void) | und
 const titleColors = { normal: argb(0x73000000), selected: argb(0xff000000) };
 
 /**
- * Which tab screens are built: the shown one at once, the others once the first content is on
- * screen (and no page covers the tabs), one per low-priority render, so the first screen waits
- * only for the tab it shows and no single step holds the page up for long. Once built, a screen
- * stays built.
+ * Which tab screens are built: the shown one at once, the others as deferred work (in idle time
+ * once the first content is on screen, and not while a page covers the tabs), one per
+ * low-priority render, so the first screen waits only for the tab it shows, the others' code
+ * is not asked for in the frame that shows it, and no single step holds the page up for long.
+ * Once built, a screen stays built.
  */
 function useBuiltTabs(
   currentIndex: number,
@@ -124,14 +125,18 @@ function useBuiltTabs(
   const built = useRef(new Set<number>());
   built.current.add(currentIndex);
   const [, setBuilt] = useState(built.current.size);
-  const waits = useStartWorkWaits(phase, built.current.size < count);
+  const scheduled = useRef(false);
   useEffect(() => {
-    if (waits) return;
-    const next = Array.from({ length: count }, (_, i) => i).find((i) => !built.current.has(i));
-    if (next === undefined) return;
-    startTransition(() => {
-      built.current.add(next);
-      setBuilt(built.current.size);
+    if (scheduled.current || built.current.size >= count) return;
+    scheduled.current = true;
+    phase.afterFirstContent(() => {
+      scheduled.current = false;
+      const next = Array.from({ length: count }, (_, i) => i).find((i) => !built.current.has(i));
+      if (next === undefined) return;
+      startTransition(() => {
+        built.current.add(next);
+        setBuilt(built.current.size);
+      });
     });
   });
   return (index) => built.current.has(index);

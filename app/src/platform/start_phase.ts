@@ -124,28 +124,6 @@ export class StartPhase {
 export const startPhase = new StartPhase();
 
 /**
- * True while the app is starting and shows no content yet (false outside a starting app, as in
- * a screen shown on its own); re-renders the caller when that ends.
- */
-export function useStartHolding(phase: StartPhase = startPhase): boolean {
-  return useSyncExternalStore(
-    phase.subscribe,
-    () => phase.holding,
-    () => phase.holding,
-  );
-}
-
-/**
- * True while deferred work waits (see StartPhase.workWaits); re-renders the caller on a change.
- * A caller with nothing left to defer passes `watching` false, and is then not re-rendered by
- * every page that opens.
- */
-export function useStartWorkWaits(phase: StartPhase = startPhase, watching = true): boolean {
-  const waits = () => watching && phase.workWaits;
-  return useSyncExternalStore(phase.subscribe, waits, waits);
-}
-
-/**
  * When a picture may load. The first screen's main picture loads at once; the other pictures of
  * the first screen ('firstContent') wait until the first content is shown, so they do not compete
  * with it; those of tabs not on screen ('hiddenTab', unless the user has brought the tab up)
