@@ -32,7 +32,7 @@ const MEDIA_IN_MEMORY = { maxFileBytes: 8 * 1024 * 1024, maxTotalBytes: 128 * 10
 type IdRequest = FastifyRequest<{ Params: { id: string } }>;
 
 /** Whether an Accept header names WebP itself: old browsers that cannot decode it send image/*. */
-export function takesWebp(accept: string | undefined): boolean {
+function takesWebp(accept: string | undefined): boolean {
   return (accept ?? '').split(',').some((part) => {
     const [type = '', ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
     const q = params.find((param) => param.startsWith('q='));
