@@ -94,6 +94,7 @@ export async function hostFlood(work: string): Promise<void> {
         connections: READERS,
         requests: PAGES.map((path) => ({ method: 'GET' as const, path })),
       });
+    /** The readers' run during a flood, and what the flooding client got meanwhile. */
     const readDuring = async (flood: Flood) => {
       const during = await read();
       const counts = await flood.stop();
@@ -101,20 +102,19 @@ export async function hostFlood(work: string): Promise<void> {
       const statuses = Object.entries(counts).map(([status, count]) => `${status}×${count}`);
       return { during, answers, statuses: statuses.join(' ') };
     };
+    type Turn = Awaited<ReturnType<typeof readDuring>>;
     const alone: Result[] = [];
-    const flooded: Result[] = [];
-    const ordinary: Result[] = [];
-    let last = { answers: 0, statuses: '' };
-    let lastOrdinary = { answers: 0, statuses: '' };
+    const refusedTurns: Turn[] = [];
+    const ordinaryTurns: Turn[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       alone.push(await read());
-      const refused = await readDuring(startFlood(port, PAGES));
-      flooded.push(refused.during);
-      last = refused;
-      const served = await readDuring(startFlood(port, PAGES, `127.0.0.1:${port}`));
-      ordinary.push(served.during);
-      lastOrdinary = served;
+      refusedTurns.push(await readDuring(startFlood(port, PAGES)));
+      ordinaryTurns.push(await readDuring(startFlood(port, PAGES, `127.0.0.1:${port}`)));
     }
+    const flooded = refusedTurns.map((turn) => turn.during);
+    const ordinary = ordinaryTurns.map((turn) => turn.during);
+    const last = refusedTurns.at(-1)!;
+    const lastOrdinary = ordinaryTurns.at(-1)!;
     const share = rate(flooded) / rate(alone);
     const ordinaryShare = rate(ordinary) / rate(alone);
     console.log(

@@ -113,9 +113,8 @@ export async function openBarePhone(initScript = ''): Promise<BarePhone> {
   await send('Emulation.setLocaleOverride', { locale: 'zh-CN' });
   await send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   if (NETWORK) {
-    const { name: _name, ...conditions } = NETWORK;
     await send('Network.enable');
-    await send('Network.emulateNetworkConditions', { offline: false, ...conditions });
+    await send('Network.emulateNetworkConditions', { offline: false, ...NETWORK.conditions });
   }
   // Scripts for new documents take effect only with the Page domain on.
   await send('Page.enable');

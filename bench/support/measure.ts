@@ -17,7 +17,10 @@ export const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
  */
 export const NETWORK =
   process.env.BENCH_NETWORK === 'slow-4g'
-    ? { name: 'slow 4G', latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 }
+    ? {
+        name: 'slow 4G',
+        conditions: { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
+      }
     : undefined;
 
 export const median = (values: number[]): number => {
