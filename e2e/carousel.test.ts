@@ -81,45 +81,59 @@ describe('the carousel', () => {
     expect(next - lifted).toBeLessThan(4200);
   }, 60_000);
 
-  it('does not turn while an article covers it, and turns a full wait after it is back', async () => {
-    const page = await openCarousel();
-    await page.locator('.topic-row-hit').first().tap();
-    const article = page.locator('.nav-cupertino .article-html');
-    await article.waitFor({ timeout: 20_000 });
-    const covered = (await turns(page)).length;
-    await page.waitForTimeout(4000);
-    expect((await turns(page)).length).toBe(covered);
-    await page.locator('.nav-cupertino').getByRole('button', { name: '返回' }).tap();
-    // the page leaves on the click, which comes after the finger has lifted
-    const back = await page.evaluate(() =>
-      (window as unknown as { __lifted: number[] }).__lifted.at(-1)!,
-    );
-    await expect
-      .poll(async () => (await turns(page)).filter((t) => t > back).length, { timeout: 10_000 })
-      .toBe(1);
-    const next = (await turns(page)).find((t) => t > back)!;
-    expect(next - back).toBeGreaterThanOrEqual(3000);
-  }, 60_000);
-
-  it('does not turn while the list has scrolled it out of view', async () => {
-    const page = await openCarousel();
-    const list = page.locator('.home-list');
-    await list.evaluate((el) => el.scrollTo({ top: 1000 }));
-    await expect
-      .poll(() => page.locator('.home-banner').evaluate((el) => el.getBoundingClientRect().bottom))
-      .toBeLessThan(0);
-    // the intersection observer reports it in a frame or two
-    await page.waitForTimeout(500);
-    const away = (await turns(page)).length;
-    await page.waitForTimeout(4000);
-    expect((await turns(page)).length).toBe(away);
-    const back = await list.evaluate((el) => {
-      el.scrollTo({ top: 0 });
-      return performance.now();
-    });
-    await expect
-      .poll(async () => (await turns(page)).filter((t) => t > back).length, { timeout: 10_000 })
-      .toBe(1);
-    expect((await turns(page)).find((t) => t > back)! - back).toBeGreaterThanOrEqual(3000);
-  }, 60_000);
+  // Hidden, it keeps its count and turns without the animation: back on screen, it stands
+  // where a carousel that had been watched all along would stand.
+  it.each([
+    {
+      name: 'an article covers it',
+      hide: async (page: Page) => {
+        await page.locator('.topic-row-hit').first().tap();
+        await page.locator('.nav-cupertino .article-html').waitFor({ timeout: 20_000 });
+      },
+      show: async (page: Page) => {
+        await page.locator('.nav-cupertino').getByRole('button', { name: '返回' }).tap();
+        await page.waitForFunction(() => !document.querySelector('.nav-cupertino'));
+      },
+    },
+    {
+      name: 'another tab is shown',
+      hide: (page: Page) => page.getByRole('tab', { name: '课程' }).tap(),
+      show: (page: Page) => page.getByRole('tab', { name: '发现' }).tap(),
+    },
+    {
+      name: 'the list has scrolled it out of view',
+      hide: async (page: Page) => {
+        await page.locator('.home-list').evaluate((el) => el.scrollTo({ top: 1000 }));
+        await expect
+          .poll(() =>
+            page.locator('.home-banner').evaluate((el) => el.getBoundingClientRect().bottom),
+          )
+          .toBeLessThan(0);
+      },
+      show: (page: Page) => page.locator('.home-list').evaluate((el) => el.scrollTo({ top: 0 })),
+    },
+  ])(
+    'keeps turning every 3000 ms while $name',
+    async ({ hide, show }) => {
+      const page = await openCarousel();
+      await hide(page);
+      const from = await page.evaluate(() => performance.now());
+      await page.waitForTimeout(7000);
+      const hidden = (await turns(page)).filter((t) => t > from);
+      await show(page);
+      expect(hidden.length).toBeGreaterThanOrEqual(2);
+      for (const gap of gapsOf(hidden)) {
+        expect(gap).toBeGreaterThanOrEqual(2800);
+        expect(gap).toBeLessThanOrEqual(3300);
+      }
+      // and on screen again it goes on from its count, not from a fresh wait
+      const last = hidden.at(-1)!;
+      await expect
+        .poll(async () => (await turns(page)).filter((t) => t > last).length, { timeout: 10_000 })
+        .toBeGreaterThanOrEqual(1);
+      const next = (await turns(page)).find((t) => t > last)!;
+      expect(next - last).toBeLessThanOrEqual(3300);
+    },
+    60_000,
+  );
 });

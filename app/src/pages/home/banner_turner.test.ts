@@ -2,11 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Clock, TimerHandle } from '../../platform/clock';
 import { BannerTurner, TURN_EVERY_MS } from './banner_turner';
 
-// Drives one turner with fake time and collects the times at which turns start.
+// Drives one turner with fake time and collects the times at which turns start; a turn made
+// without its animation (nobody sees the carousel) is written "<ms> unseen".
 function harness(firstDelayMs?: number, { hidden = false } = {}) {
-  const turns: number[] = [];
+  const turns: (number | string)[] = [];
   const start = Date.now();
-  const turner = new BannerTurner(() => turns.push(Date.now() - start));
+  const turner = new BannerTurner((animated) => {
+    const at = Date.now() - start;
+    turns.push(animated ? at : `${at} unseen`);
+  });
   if (hidden) turner.setShown(false);
   turner.start(firstDelayMs);
   const h = {
@@ -63,11 +67,10 @@ describe('BannerTurner', () => {
       steps: '3100 hold, 3600 rest, 8000 lift-scrolling, 8600 rest',
       turns: [3000, 11600],
     },
-    { name: 'a page over it', steps: '4000 hide, 9500 show', turns: [3000, 12500] },
     {
       name: 'a drag that settles under a page',
       steps: '3100 hold, 3500 hide, 4000 lift-scrolling, 4600 rest, 7000 show',
-      turns: [3000, 10000, 13000],
+      turns: [3000, 7600, 10600],
     },
   ])('holds for $name and turns again a full wait after it settles', (c) => {
     const h = harness();
@@ -95,11 +98,29 @@ describe('BannerTurner', () => {
     expect(h.turns).toEqual([3000, 6000]);
   });
 
-  it('waits for a carousel built under a page to come on screen', () => {
-    const h = harness(1200, { hidden: true }).wait(5000);
-    h.turner.setShown(true);
-    h.wait(6000);
-    expect(h.turns).toEqual([8000, 11000]);
+  it.each([
+    {
+      name: 'a page over it',
+      start: { hidden: false },
+      steps: '4000 hide, 9500 show',
+      turns: [3000, '6000 unseen', '9000 unseen', 12000],
+    },
+    {
+      name: 'built under a page',
+      start: { hidden: true },
+      steps: '5000 show',
+      turns: ['3000 unseen', 6000, 9000, 12000],
+    },
+  ])('keeps its count with $name, turning unseen pages without the animation', (c) => {
+    const h = harness(undefined, c.start);
+    let now = 0;
+    for (const [at, what] of c.steps.split(', ').map((step) => step.split(' '))) {
+      h.wait(Number(at) - now);
+      now = Number(at);
+      h.turner.setShown(what === 'show');
+    }
+    h.wait(13_000 - now);
+    expect(h.turns).toEqual(c.turns);
   });
 
   it('does not make up for turns missed while its timer was held up', () => {

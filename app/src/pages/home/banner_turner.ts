@@ -12,13 +12,14 @@ export class BannerTurner {
   private hidden = false;
 
   constructor(
-    private readonly turn: () => void,
+    /** Turns one page; `animated` is false where nobody sees the carousel. */
+    private readonly turn: (animated: boolean) => void,
     private readonly clock: Clock = realClock,
   ) {}
 
   /** Starts turning; the first turn is due after `firstDelayMs`. */
   start(firstDelayMs: number = TURN_EVERY_MS): void {
-    if (!this.hidden) this.schedule(this.clock.now() + firstDelayMs);
+    this.schedule(this.clock.now() + firstDelayMs);
   }
 
   /** A finger has begun to drag the carousel: no turn until it lifts and the scrolling ends. */
@@ -41,14 +42,11 @@ export class BannerTurner {
 
   /**
    * Whether anybody can see the carousel: its tab is on screen, no page covers it and the list
-   * has not scrolled it away. Hidden, it does not turn (each turn costs the main thread, in the
-   * middle of whatever is on screen); shown again, the next turn comes a full wait later.
+   * has not scrolled it away. Hidden, it keeps its count but turns without the animation (which
+   * would cost the main thread in the middle of whatever is on screen).
    */
   setShown(shown: boolean): void {
-    if (shown === !this.hidden) return;
     this.hidden = !shown;
-    if (this.hidden) this.cancel();
-    else if (!this.held) this.schedule(this.clock.now() + TURN_EVERY_MS);
   }
 
   dispose(): void {
@@ -59,7 +57,7 @@ export class BannerTurner {
   private resume(): void {
     if (!this.held) return;
     this.held = false;
-    if (!this.hidden) this.schedule(this.clock.now() + TURN_EVERY_MS);
+    this.schedule(this.clock.now() + TURN_EVERY_MS);
   }
 
   // Each turn is due a fixed time after the one before, so late timers do not add up; turns
@@ -72,7 +70,7 @@ export class BannerTurner {
 
   private fire(due: number): void {
     this.timer = undefined;
-    this.turn();
+    this.turn(!this.hidden);
     const next = due + TURN_EVERY_MS;
     const now = this.clock.now();
     this.schedule(next > now ? next : now + TURN_EVERY_MS);

@@ -47,14 +47,17 @@ describe('HomeBanner', () => {
     expect(pagesDrawn).toBe(drawn);
   });
 
-  it('stops and starts with its tab without drawing its pages again', async () => {
+  it('keeps turning with its tab hidden, without drawing its pages again', async () => {
     const { container, rerender } = render(banner(true));
     const drawn = pagesDrawn;
+    const active = () =>
+      [...container.querySelectorAll('.home-banner-dots span')].indexOf(
+        container.querySelector('.home-banner-dots .active')!,
+      );
     rerender(banner(false));
-    await act(() => vi.advanceTimersByTimeAsync(2 * TURN_EVERY_MS));
-    expect(container.querySelector('.home-banner-dots .active')).toBe(
-      container.querySelector('.home-banner-dots span'),
-    );
+    // two turns' worth with the tab hidden: the count goes on
+    await act(() => vi.advanceTimersByTimeAsync(2 * TURN_EVERY_MS + 50));
+    expect(active()).toBe(2);
     rerender(banner(true));
     expect(pagesDrawn).toBe(drawn);
   });

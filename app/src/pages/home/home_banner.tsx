@@ -98,7 +98,9 @@ export default function HomeBanner({ urls, onTap, shownAt }: HomeBannerProps) {
  */
 function useTurner(firstDelay: number) {
   const swiper = useRef<SwiperInstance | null>(null);
-  const [turner] = useState(() => new BannerTurner(() => swiper.current?.slideNext(TURN_MS)));
+  const [turner] = useState(
+    () => new BannerTurner((animated) => swiper.current?.slideNext(animated ? TURN_MS : 0)),
+  );
   useEffect(() => {
     turner.start(firstDelay);
     return () => turner.dispose();
