@@ -205,7 +205,11 @@ describe('a course list', () => {
 
     const tapped = Date.now();
     await page.getByRole('button', { name: /^Flutter 基础课程/ }).tap();
-    await courseScreen(page).getByRole('progressbar', { name: '加载中' }).waitFor();
+    // Polled in the page's own frames: a role query over all four built tabs can take longer
+    // than the spinner stands.
+    await page.waitForFunction(() =>
+      document.querySelector('.nav-cupertino [role=progressbar][aria-label="加载中"]'),
+    );
     await courseTitle(page).waitFor();
 
     expect(requests.pages).toEqual([0]);

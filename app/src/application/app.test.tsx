@@ -36,7 +36,16 @@ async function renderApp(
   const device = new MemoryBackend();
   Object.entries(stored).forEach(([k, v]) => device.values.set(k, v));
   await SPUtils.init(() => device);
-  render(Store.init(<MyApp navigator={navigator} tabScreens={screens} phase={phase} />));
+  render(
+    Store.init(
+      <MyApp
+        navigator={navigator}
+        tabScreens={screens}
+        tabCode={[null, null, null, null]}
+        phase={phase}
+      />,
+    ),
+  );
 }
 
 beforeEach(() => {
@@ -68,48 +77,12 @@ describe('MyApp', () => {
     expect(first.closest('[role=tabpanel]')?.getAttribute('aria-hidden')).toBe('true');
   });
 
-  it('builds the tabs not on screen only once the first content is shown, or at once when brought up', async () => {
-    vi.useFakeTimers();
-    try {
-      const phase = new StartPhase(realClock, (task) => task());
-      phase.start();
-      await renderApp({}, phase);
-      await act(async () => {});
-      const built = () => ['a', 'b', 'c', 'd'].filter((name) => screen.queryByText(`${name} 发现`));
-      expect(built()).toEqual(['a']);
-      // The user brings up the video tab before the first content: it is built for them.
-      fireEvent.click(screen.getByRole('tab', { name: '视频' }));
-      await act(async () => {});
-      expect(built()).toEqual(['a', 'c']);
-      act(() => phase.markFirstContent());
-      await act(async () => {});
-      expect(built()).toEqual(['a', 'b', 'c', 'd']);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it('builds the other tabs one per idle period after the first content, not in its frame', async () => {
-    vi.useFakeTimers();
-    try {
-      const idleQueue: (() => void)[] = [];
-      const phase = new StartPhase(realClock, (task) => idleQueue.push(task));
-      phase.start();
-      await renderApp({}, phase);
-      const built = () => ['a', 'b', 'c', 'd'].filter((name) => screen.queryByText(`${name} 发现`));
-      act(() => phase.markFirstContent());
-      await act(async () => {});
-      expect(built()).toEqual(['a']);
-      // What is built after each idle task, each change once.
-      const seen: string[][] = [built()];
-      while (idleQueue.length > 0) {
-        await act(async () => idleQueue.shift()?.());
-        if (built().length !== seen.at(-1)!.length) seen.push(built());
-      }
-      expect(seen).toEqual([['a'], ['a', 'b'], ['a', 'b', 'c'], ['a', 'b', 'c', 'd']]);
-    } finally {
-      vi.useRealTimers();
-    }
+  it('builds all four tab screens at start, before the first content', async () => {
+    const phase = new StartPhase(realClock, () => {});
+    phase.start();
+    await renderApp({}, phase);
+    const built = () => ['a', 'b', 'c', 'd'].filter((name) => screen.queryByText(`${name} 发现`));
+    expect(built()).toEqual(['a', 'b', 'c', 'd']);
   });
 
   it('holds the start-up work while a page covers the tabs and goes on once it has gone', async () => {
@@ -127,7 +100,8 @@ describe('MyApp', () => {
       const fonts = vi.fn();
       phase.afterFirstContent(fonts);
       await act(async () => {});
-      expect(built()).toEqual(['a']);
+      // the tabs were built at start, under the page too; the deferred work waits
+      expect(built()).toEqual(['a', 'b', 'c', 'd']);
       expect(fonts).not.toHaveBeenCalled();
 
       act(() => void navigator.pop());
@@ -136,7 +110,6 @@ describe('MyApp', () => {
       await act(async () => vi.advanceTimersByTime(page.transition.durationMs));
       await act(async () => {});
       expect(fonts).toHaveBeenCalledOnce();
-      expect(built()).toEqual(['a', 'b', 'c', 'd']);
     } finally {
       vi.useRealTimers();
     }

@@ -1,13 +1,5 @@
 // The root: composes the app around the tab frame, and the tab frame itself.
-import {
-  startTransition,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { argb } from '../platform/color';
 import { keepLaidOut } from '../platform/hidden_layout';
 import { browserHistory, HistorySync } from '../platform/navigator/history_sync';
@@ -29,7 +21,7 @@ import {
 } from '../utils/i18n';
 import { useAppTheme, useLocaleModel } from '../utils/provider';
 import { ToastUtils } from '../utils/toast';
-import { _MyAppState } from './app_state';
+import { _MyAppState, type TabCode } from './app_state';
 import './app.css';
 
 export { App } from './app_state';
@@ -49,15 +41,16 @@ function catalogueFor(locale: Locale): Catalogue {
 }
 
 export interface MyAppProps {
-  /** Tests give their own navigator (no browser history) and tab screens. */
+  /** Tests give their own navigator (no browser history), tab screens and their code. */
   navigator?: NavigatorState;
   tabScreens?: () => ReactNode[];
+  tabCode?: readonly TabCode[];
   /** When the first content is on screen (the app's own start by default). */
   phase?: StartPhase;
 }
 
-export function MyApp({ navigator: given, tabScreens, phase = startPhase }: MyAppProps) {
-  const state = useStateObject(() => new _MyAppState(tabScreens));
+export function MyApp({ navigator: given, tabScreens, tabCode, phase = startPhase }: MyAppProps) {
+  const state = useStateObject(() => new _MyAppState(tabScreens, tabCode));
   useAppTheme();
   const localeModel = useLocaleModel();
   const locale = localeModel.getLocale();
@@ -111,38 +104,6 @@ function listenToNativeBackButton(navigator: NavigatorState): (() => void) | und
 const titleColors = { normal: argb(0x73000000), selected: argb(0xff000000) };
 
 /**
- * Which tab screens are built: the shown one at once, the others as deferred work (in idle time
- * once the first content is on screen, and not while a page covers the tabs), one per
- * low-priority render, so the first screen waits only for the tab it shows, the others' code
- * is not asked for in the frame that shows it, and no single step holds the page up for long.
- * Once built, a screen stays built.
- */
-function useBuiltTabs(
-  currentIndex: number,
-  count: number,
-  phase: StartPhase,
-): (index: number) => boolean {
-  const built = useRef(new Set<number>());
-  built.current.add(currentIndex);
-  const [, setBuilt] = useState(built.current.size);
-  const scheduled = useRef(false);
-  useEffect(() => {
-    if (scheduled.current || built.current.size >= count) return;
-    scheduled.current = true;
-    phase.afterFirstContent(() => {
-      scheduled.current = false;
-      const next = Array.from({ length: count }, (_, i) => i).find((i) => !built.current.has(i));
-      if (next === undefined) return;
-      startTransition(() => {
-        built.current.add(next);
-        setBuilt(built.current.size);
-      });
-    });
-  });
-  return (index) => built.current.has(index);
-}
-
-/**
  * While a page lies over the tabs, until it has slid out again, the start-up work (the other
  * tabs, the carousel, the fonts) waits: the page the user has opened gets the main thread.
  */
@@ -193,6 +154,7 @@ function TabPanel({
   );
 }
 
+/** All four tab screens are built at start and stay built; only the one on screen is shown. */
 export function TabFrame({
   state,
   phase = startPhase,
@@ -201,7 +163,6 @@ export function TabFrame({
   phase?: StartPhase;
 }) {
   const i18n = useI18n();
-  const isBuilt = useBuiltTabs(state.currentIndex, state.tabScreens.length, phase);
   return (
     <div className="tab-frame">
       <HoldWhilePageOpen phase={phase} />
@@ -210,8 +171,7 @@ export function TabFrame({
           const shown = index === state.currentIndex;
           return (
             <TabPanel key={index} index={index} shown={shown} phase={phase}>
-              {/* a tab's code may still be on its way */}
-              <Suspense fallback={null}>{isBuilt(index) && screen}</Suspense>
+              {screen}
             </TabPanel>
           );
         })}

@@ -1,9 +1,30 @@
 import { describe, expect, it, vi } from 'vitest';
 import { oneToolBarListEvent } from '../events/one_tool_bar_list_event';
-import { _MyAppState, App } from './app_state';
+import { _MyAppState, App, type TabCode } from './app_state';
 
-const frame = () => {
-  const state = new _MyAppState(() => ['home', 'class', 'video', 'about']);
+const NO_CODE: TabCode[] = [null, null, null, null];
+
+/** A tab's code that arrives when the test says. */
+function codeOnItsWay() {
+  let arrived = false;
+  let arrive!: () => void;
+  const there = new Promise<void>((done) => (arrive = done));
+  const code: TabCode = {
+    isReady: () => arrived,
+    whenReady: () => there,
+  };
+  return {
+    code,
+    arrive: async () => {
+      arrived = true;
+      arrive();
+      await there;
+    },
+  };
+}
+
+const frame = (code: TabCode[] = NO_CODE) => {
+  const state = new _MyAppState(() => ['home', 'class', 'video', 'about'], code);
   state.initState();
   return state;
 };
@@ -50,7 +71,7 @@ describe('_MyAppState', () => {
 
   it('creates the tab screens once and keeps them across rebuilds', () => {
     const create = vi.fn(() => ['a', 'b', 'c', 'd']);
-    const state = new _MyAppState(create);
+    const state = new _MyAppState(create, NO_CODE);
     state.initState();
     const screens = state.tabScreens;
     state.selectTab(3);
@@ -68,5 +89,25 @@ describe('_MyAppState', () => {
     await vi.waitFor(() => expect(state.hideTabBar).toBe(false));
     expect(state.currentIndex).toBe(1);
     state.dispose();
+  });
+
+  it('brings up a tab whose code is on its way once it is there, the last tap winning', async () => {
+    const video = codeOnItsWay();
+    const about = codeOnItsWay();
+    const state = frame([null, null, video.code, about.code]);
+    const shown: number[] = [];
+    state.subscribe(() => shown.push(state.currentIndex));
+
+    state.selectTab(2);
+    expect(state.currentIndex).toBe(0);
+    await video.arrive();
+    expect(state.currentIndex).toBe(2);
+
+    // a tap on the me tab, whose code is late, then on the course tab, which needs none
+    state.selectTab(3);
+    state.selectTab(1);
+    await about.arrive();
+    expect(state.currentIndex).toBe(1);
+    expect(shown).toEqual([2, 1]);
   });
 });

@@ -3,7 +3,7 @@ import { createElement, type ReactNode } from 'react';
 import { oneToolBarListEvent } from '../events/one_tool_bar_list_event';
 import { EventBus } from '../platform/event_bus';
 import { ScreenState } from '../platform/screen_state';
-import { AboutPage, CalssPage, HomePage, VideoPage } from './tab_screens';
+import { AboutPage, CalssPage, HomePage, TAB_READINESS, VideoPage } from './tab_screens';
 
 let bus: EventBus | undefined;
 
@@ -30,6 +30,15 @@ export const TAB_ASSETS: readonly TabImages[] = [
 /** The route names of the four tab screens, in tab order. */
 export const TAB_ROUTE_NAMES = ['/home', '/class', '/video', '/about'] as const;
 
+/** Whether a tab whose code comes on demand is built and can come up with its content. */
+export interface TabReadiness {
+  isReady(): boolean;
+  whenReady(): Promise<void>;
+}
+
+/** Per tab, its readiness; null for a tab that is part of the app's script. */
+export type TabCode = TabReadiness | null;
+
 export class _MyAppState extends ScreenState {
   currentIndex = 0;
   hideTabBar = false;
@@ -37,9 +46,13 @@ export class _MyAppState extends ScreenState {
   readonly tabImages: TabImages[];
   readonly tabScreens: ReactNode[];
   private unsubscribe: (() => void) | undefined;
+  private requested = 0;
 
   // The images and the four screens are built once, when the frame is created.
-  constructor(createScreens: () => ReactNode[] = defaultTabScreens) {
+  constructor(
+    createScreens: () => ReactNode[] = defaultTabScreens,
+    private readonly tabCode: readonly TabCode[] = TAB_READINESS,
+  ) {
     super();
     this.tabImages = TAB_ASSETS.map((pair) => ({ ...pair }));
     this.tabScreens = createScreens();
@@ -51,8 +64,18 @@ export class _MyAppState extends ScreenState {
     );
   }
 
+  /**
+   * Brings up tab `index`. A tab whose code is still on its way comes up once it is there and
+   * built, so its first frame on screen holds its content; a later tap wins over one waiting.
+   */
   selectTab(index: number): void {
-    this.setState(() => (this.currentIndex = index));
+    const request = ++this.requested;
+    const code = this.tabCode[index];
+    const show = () => {
+      if (request === this.requested) this.setState(() => (this.currentIndex = index));
+    };
+    if (!code || code.isReady()) show();
+    else void code.whenReady().then(show);
   }
 
   /** Selects the tab that a route name stands for; false for any other name. */

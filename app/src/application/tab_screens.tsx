@@ -1,19 +1,90 @@
 // The four tab screens. The home tab is part of the app's script; the other three are chunks of
-// their own, fetched when the tab frame builds them once the first content is on screen, so the
-// first frame waits only for the shell and the home tab.
-import { lazyComponent } from '../platform/lazy_component';
+// their own, asked for when the frame is first built, so the first frame waits only for the
+// shell and the home tab. All four are built at start, each as soon as its code is there.
+import { startTransition, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { lazyComponent, type LazyComponent } from '../platform/lazy_component';
+import type { TabReadiness } from './app_state';
 
 export { HomePage } from '../pages/home/home_page';
 
-export const CalssPage = lazyComponent(
-  () => import('../pages/class/calss_page'),
-  (m) => m.CalssPage,
-).Component;
-export const VideoPage = lazyComponent(
-  () => import('../pages/video/video_page'),
-  (m) => m.VideoPage,
-).Component;
-export const AboutPage = lazyComponent(
-  () => import('../pages/about/about_page'),
-  (m) => m.AboutPage,
-).Component;
+interface LazyTab {
+  Component: ComponentType;
+  readiness: TabReadiness;
+}
+
+/**
+ * A screen whose code comes on demand: nothing until the code is there, then the screen, built
+ * in a low-priority render (no Suspense, whose reveal React holds back). It is ready once that
+ * render has been committed, with what the screen draws at its start.
+ */
+function lazyTab(code: LazyComponent<object>): LazyTab {
+  let built = false;
+  let markBuilt!: () => void;
+  const whenBuilt = new Promise<void>((done) => (markBuilt = done));
+  function Built() {
+    useLayoutEffect(() => {
+      built = true;
+      markBuilt();
+    }, []);
+    return null;
+  }
+  function Tab() {
+    const Screen = code.Component;
+    const [loaded, setLoaded] = useState(code.isLoaded);
+    useEffect(() => {
+      if (loaded) return;
+      // Built in slices, so a tap meanwhile (a page pushed, a row opened) is answered first.
+      void code.preload().then(
+        () => startTransition(() => setLoaded(true)),
+        () => {},
+      );
+    }, [loaded]);
+    return loaded ? (
+      <>
+        <Screen />
+        <Built />
+      </>
+    ) : null;
+  }
+  return {
+    Component: Tab,
+    readiness: {
+      isReady: () => built,
+      whenReady: () => {
+        void code.preload().catch(() => {});
+        return whenBuilt;
+      },
+    },
+  };
+}
+
+const calss = lazyTab(
+  lazyComponent(
+    () => import('../pages/class/calss_page'),
+    (m) => m.CalssPage,
+  ),
+);
+const video = lazyTab(
+  lazyComponent(
+    () => import('../pages/video/video_page'),
+    (m) => m.VideoPage,
+  ),
+);
+const about = lazyTab(
+  lazyComponent(
+    () => import('../pages/about/about_page'),
+    (m) => m.AboutPage,
+  ),
+);
+
+export const CalssPage = calss.Component;
+export const VideoPage = video.Component;
+export const AboutPage = about.Component;
+
+/** Per tab, whether it is built and ready to come up; none needed for the home tab. */
+export const TAB_READINESS: readonly (TabReadiness | null)[] = [
+  null,
+  calss.readiness,
+  video.readiness,
+  about.readiness,
+];

@@ -14,3 +14,11 @@ export function useFramePacedCount(total: number, first: number, step: number): 
   }, [count, total, step]);
   return Math.min(count, total);
 }
+
+/**
+ * How many items of at least `itemPx` in height it takes to cover a screen `screenPx` high: the
+ * first batch of a paced list, so its first painted frame leaves no gap on screen.
+ */
+export function itemsFillingScreen(itemPx: number, screenPx: number): number {
+  return Math.max(1, Math.ceil(screenPx / itemPx));
+}

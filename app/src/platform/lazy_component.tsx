@@ -12,6 +12,8 @@ export interface LazyComponent<P extends object> {
    * (rather than suspending) is drawn again as soon as it arrives, with no reveal held back.
    */
   useLoaded(): boolean;
+  /** Whether the code is there now. */
+  isLoaded(): boolean;
 }
 
 export function lazyComponent<M, P extends object>(
@@ -45,5 +47,10 @@ export function lazyComponent<M, P extends object>(
     }, [isLoaded]);
     return isLoaded;
   }
-  return { Component, preload: () => fetchCode().then(() => undefined), useLoaded };
+  return {
+    Component,
+    preload: () => fetchCode().then(() => undefined),
+    useLoaded,
+    isLoaded: () => loaded !== undefined,
+  };
 }

@@ -13,7 +13,7 @@ import {
   PythonPageCard,
   SwiftPageCard,
   CARDS_PER_FRAME,
-  FIRST_CARDS,
+  firstCards,
   type PageCardProps,
 } from './page_cards';
 
@@ -30,10 +30,24 @@ function renderCards(Card: ComponentType<PageCardProps>, topics: HomePageItemDat
 }
 
 describe('page cards', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    { screen: '390 × 844', width: 390, height: 844, cards: 9 },
+    { screen: '320 × 568', width: 320, height: 568, cards: 7 },
+    { screen: 'a tablet', width: 1024, height: 1366, cards: 11 },
+  ])('builds at once the cards that cover $screen', ({ width, height, cards }) => {
+    expect(firstCards(width, height)).toBe(cards);
+  });
 
   it('shows one card per topic, in order: the first at once, the others a few per frame', () => {
     vi.useFakeTimers();
+    vi.stubGlobal('innerWidth', 390);
+    vi.stubGlobal('innerHeight', 420);
+    const FIRST_CARDS = firstCards(390, 420);
     const topics = Array.from({ length: 10 }, (_, i) =>
       topic({ id: i + 1, title: `题目 ${i + 1}`, excerpt: `摘要 ${i + 1}` }),
     );

@@ -1,7 +1,7 @@
 // The five groups of topic cards, one per course list; they differ only in their picture.
 import { useId, type CSSProperties } from 'react';
 import type { HomePageItemDataContentList } from '../../entity/home_page_item_entity';
-import { useFramePacedCount } from '../../platform/frame_paced_count';
+import { itemsFillingScreen, useFramePacedCount } from '../../platform/frame_paced_count';
 import { useNavigator } from '../../platform/navigator/navigator_view';
 import type { RouteArguments } from '../../platform/navigator/route';
 import { CourseCard } from '../../widgets/course_card';
@@ -20,15 +20,24 @@ export function articleArguments(topic: HomePageItemDataContentList): RouteArgum
 }
 
 /**
- * Cards built in the frame a page arrives in, then per frame. A phone shows about five below the
- * course's title; building and laying out all ten of a page in the frame of the answer made that
- * frame the longest of the tap.
+ * Cards built in the frame a page arrives in: as many as could cover the whole screen, so that
+ * frame shows every card in view; the rest follow a few per frame (all ten of a page in the
+ * frame of the answer made it the longest of the tap).
  */
-export const FIRST_CARDS = 3;
 export const CARDS_PER_FRAME = 3;
 
+/** A card is 200 design units high, scaled by the app's width (at most 480 px). */
+export function firstCards(screenWidth: number, screenHeight: number): number {
+  const cardPx = (200 * Math.min(screenWidth, 480)) / 750;
+  return itemsFillingScreen(cardPx, screenHeight);
+}
+
 function CoursePageCard({ topics, picture }: PageCardProps & { picture: string }) {
-  const count = useFramePacedCount(topics.length, FIRST_CARDS, CARDS_PER_FRAME);
+  const count = useFramePacedCount(
+    topics.length,
+    firstCards(window.innerWidth, window.innerHeight),
+    CARDS_PER_FRAME,
+  );
   const pending = topics.length - count;
   return (
     <div className="page-card">

@@ -3,15 +3,14 @@
 // scrolls, whereas dropping rows far away and building them again as they came back meant
 // React work of 100+ ms in the middle of a scroll, once a page.
 import type { HomePageItemData } from '../../entity/home_page_item_entity';
-import { useFramePacedCount } from '../../platform/frame_paced_count';
+import { itemsFillingScreen, useFramePacedCount } from '../../platform/frame_paced_count';
 import { HomePageItem } from './home_page_item';
 
 /**
- * Rows shown in the frame a page arrives in, then per frame. Two, though a phone's first screen
- * shows about three: the frame with the first page also lays out the banner and the categories,
- * and with a third and fourth row it runs past 50 ms on a slow phone.
+ * Rows shown in the frame a page arrives in: as many as could cover the whole screen (a row is
+ * at least its 123 px picture high), so that frame leaves no gap in view; then a few per frame.
  */
-export const FIRST_ROWS = 2;
+export const MIN_ROW_PX = 123;
 export const ROWS_PER_FRAME = 2;
 
 export function HomePageBlock({ block }: { block: HomePageItemData }) {
@@ -19,6 +18,7 @@ export function HomePageBlock({ block }: { block: HomePageItemData }) {
 }
 
 function PacedRows({ topics }: { topics: NonNullable<HomePageItemData['list']> }) {
-  const count = useFramePacedCount(topics.length, FIRST_ROWS, ROWS_PER_FRAME);
+  const first = itemsFillingScreen(MIN_ROW_PX, window.innerHeight);
+  const count = useFramePacedCount(topics.length, first, ROWS_PER_FRAME);
   return <HomePageItem topics={topics} rowCount={count} />;
 }

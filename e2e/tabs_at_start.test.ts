@@ -1,0 +1,110 @@
+// The four tabs are built at start: a tab brought up at any moment shows its content in its
+// first frame on screen, and the video tab's five players exist whatever screen is on top.
+import { afterEach, describe, expect, it, inject } from 'vitest';
+import { openPhone, type Phone } from './support/phone';
+
+const base = inject('baseURL');
+let phone: Phone | undefined;
+
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+});
+
+// Notes, for every frame, which tab is selected and how much its panel shows: text, pictures
+// and videos.
+const FRAME_WATCH = `(() => {
+  window.__frames = [];
+  const tick = () => {
+    const selected = document.querySelector('[role=tab][aria-selected=true]');
+    const panel = selected && document.getElementById(selected.getAttribute('aria-controls'));
+    if (panel) window.__frames.push({ tab: selected.textContent.trim(), shown: panel.innerText.trim().length + panel.querySelectorAll('img, svg, video').length });
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+interface Frame {
+  tab: string;
+  shown: number;
+}
+
+describe('the tabs at start', () => {
+  it.each([
+    { tab: '课程', chunk: /calss_page/ },
+    { tab: '视频', chunk: /video_page/ },
+    { tab: '关于', chunk: /about_page/ },
+  ])('$tab tapped before its code has come shows no empty frame', async ({ tab, chunk }) => {
+    phone = await openPhone({ initScript: FRAME_WATCH });
+    const { page } = phone;
+    // a slow network: the tab's code comes a second late
+    await page.route(chunk, async (route) => {
+      await new Promise((r) => setTimeout(r, 1000));
+      await route.continue().catch(() => {});
+    });
+    await page.goto(base);
+    await page.getByRole('tab', { name: tab }).tap();
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('[aria-selected=true]')?.textContent))
+      .toBe(tab);
+    await page.waitForTimeout(300);
+    const frames = (await page.evaluate('window.__frames')) as Frame[];
+    const onScreen = frames.filter((frame) => frame.tab === tab);
+    expect(onScreen.length).toBeGreaterThan(5);
+    expect(onScreen.filter((frame) => frame.shown === 0)).toEqual([]);
+  });
+
+  it('makes the five players while an article opened by its address covers the tabs', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await page.goto(`${base}qimuDetailsPage?id=121&description=5`);
+    await page.locator('.nav-cupertino article h1').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => document.querySelectorAll('#tab-panel-2 video').length), {
+        timeout: 5000,
+      })
+      .toBe(5);
+    expect(await page.locator('.nav-cupertino article h1').isVisible()).toBe(true);
+  });
+});
+
+// Notes, per frame, how many of the items that `selector` finds are built.
+const countWatch = (selector: string) => `(() => {
+  window.__counts = [];
+  const tick = () => {
+    window.__counts.push(document.querySelectorAll(${JSON.stringify(selector)}).length);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+describe('a list first painted', () => {
+  it.each([
+    {
+      list: 'a course list',
+      selector: '.nav-cupertino .page-card-item',
+      open: async (page: import('playwright-core').Page) => {
+        await page.getByRole('tab', { name: '课程' }).tap();
+        await page.getByRole('button', { name: /^Flutter 基础课程/ }).tap();
+      },
+    },
+    { list: 'the home list', selector: '#tab-panel-0 .topic-row', open: async () => {} },
+  ])('$list holds every item in view in its first frame', async ({ selector, open }) => {
+    phone = await openPhone({ initScript: countWatch(selector) });
+    const { page } = phone;
+    await page.goto(base);
+    await open(page);
+    await page.waitForFunction((s) => document.querySelectorAll(s).length >= 10, selector);
+    const inView = await page.evaluate(
+      (s) =>
+        Array.from(document.querySelectorAll(s)).filter(
+          (item) => item.getBoundingClientRect().top < innerHeight,
+        ).length,
+      selector,
+    );
+    const counts = (await page.evaluate('window.__counts')) as number[];
+    const first = counts.find((count) => count > 0)!;
+    expect(inView).toBeGreaterThan(2);
+    expect(first).toBeGreaterThanOrEqual(inView);
+  });
+});
