@@ -47,15 +47,15 @@ export class _MyAppState extends ScreenState {
   readonly tabScreens: ReactNode[];
   private unsubscribe: (() => void) | undefined;
   private requested = 0;
+  private readonly tabCode: readonly TabCode[];
 
-  // The images and the four screens are built once, when the frame is created.
-  constructor(
-    createScreens: () => ReactNode[] = defaultTabScreens,
-    private readonly tabCode: readonly TabCode[] = TAB_READINESS,
-  ) {
+  // The images and the four screens are built once, when the frame is created. Screens given
+  // by the caller come with their own readiness, or none.
+  constructor(createScreens?: () => ReactNode[], tabCode?: readonly TabCode[]) {
     super();
     this.tabImages = TAB_ASSETS.map((pair) => ({ ...pair }));
-    this.tabScreens = createScreens();
+    this.tabScreens = (createScreens ?? defaultTabScreens)();
+    this.tabCode = tabCode ?? (createScreens ? [] : TAB_READINESS);
   }
 
   initState(): void {
