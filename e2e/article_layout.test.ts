@@ -22,7 +22,7 @@ const BODY =
   '<td>ReentrantLock</td><td>CountDownLatch</td><td>AtomicInteger</td></tr></table>' +
   `<pre><code>map.computeIfAbsent(key, k -&gt; new ConcurrentLinkedQueue&lt;&gt;()).add(${'x'.repeat(80)})</code></pre>`;
 
-async function openArticle(): Promise<Page> {
+async function openArticle(body = BODY, photo?: string): Promise<Page> {
   phone = await openPhone();
   const { page } = phone;
   await page.route('**/api/topics/show/777', (route) =>
@@ -31,7 +31,7 @@ async function openArticle(): Promise<Page> {
       body: JSON.stringify({
         code: 0,
         message: 'ok',
-        data: { id: 777, title: LONG_TITLE, updated_at: '2021-03-05 10:20:30', body: BODY },
+        data: { id: 777, title: LONG_TITLE, updated_at: '2021-03-05 10:20:30', body, photo },
       }),
     }),
   );
@@ -107,5 +107,47 @@ describe('the article layout', () => {
     });
     expect(gaps.paragraphs).toBeCloseTo(15, 0);
     expect(gaps.heading).toBeCloseTo(60, 0);
+  });
+
+  it('puts 10 + 15 between the header picture and the title', async () => {
+    const page = await openArticle(BODY, `${base}media/banner01.png`);
+    await page.waitForFunction(
+      () =>
+        document.querySelector<HTMLImageElement>('.details-photo img, img.details-photo')?.complete,
+    );
+    const gap = await page.evaluate(() => {
+      const photo = document.querySelector('.details-photo')!.getBoundingClientRect();
+      const title = document.querySelector('.details-title')!;
+      const top =
+        title.getBoundingClientRect().top + parseFloat(getComputedStyle(title).paddingTop);
+      return Math.round(top - photo.bottom);
+    });
+    expect(gap).toBe(25);
+  });
+
+  it('has its own scroll height by the time the user can jump to the end', async () => {
+    // a long body whose blocks differ in height from any guess
+    const blocks = Array.from({ length: 120 }, (_, i) =>
+      i % 3 === 0
+        ? `<pre><code>${'line\n'.repeat(1 + (i % 7))}</code></pre>`
+        : `<p>${'第' + i + '段。'.repeat(1 + (i % 11))}</p>`,
+    ).join('');
+    const page = await openArticle(blocks);
+    await page.waitForTimeout(600);
+    const end = await page.evaluate(async () => {
+      const scroller = document.querySelector('.details-scroll')!;
+      const before = scroller.scrollHeight;
+      scroller.scrollTop = before;
+      const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      await frame();
+      await frame();
+      return {
+        before,
+        after: scroller.scrollHeight,
+        short: scroller.scrollHeight - (scroller.scrollTop + scroller.clientHeight),
+      };
+    });
+    expect(end.after).toBe(end.before);
+    expect(end.short).toBeLessThanOrEqual(1);
   });
 });

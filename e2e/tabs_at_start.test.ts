@@ -108,3 +108,52 @@ describe('a list first painted', () => {
     expect(first).toBeGreaterThanOrEqual(inView);
   });
 });
+
+describe('an engine without content-visibility', () => {
+  // Safari before 18: the page's own styles with the property unknown to the engine.
+  const withoutContentVisibility = (html: string) =>
+    html.replaceAll('content-visibility', '-x-unknown-visibility');
+
+  it('hides the tabs not on screen: not painted over the shown one, not focusable', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await page.route(
+      (url) => url.pathname === '/' || url.pathname.endsWith('.css'),
+      async (route) => {
+        const answer = await route.fetch();
+        await route.fulfill({
+          response: answer,
+          body: withoutContentVisibility(await answer.text()),
+        });
+      },
+    );
+    await page.goto(base);
+    await page.getByRole('tab', { name: '课程' }).tap();
+    await page.getByRole('tab', { name: '发现' }).tap();
+    await page.locator('#tab-panel-0 .topic-row').first().waitFor();
+    const hidden = await page.evaluate(() => {
+      const inactive = Array.from(document.querySelectorAll<HTMLElement>('.tab-inactive'));
+      const controls = inactive.flatMap((panel) =>
+        Array.from(panel.querySelectorAll<HTMLElement>('button, a[href], input, [tabindex]')),
+      );
+      const focusable = controls.filter((control) => {
+        control.focus();
+        return document.activeElement === control;
+      });
+      // what is painted at the home tab's title: the home tab's own
+      const title = document.querySelector('#tab-panel-0 h1, #tab-panel-0 .home-title');
+      const box = (title ?? document.querySelector('#tab-panel-0')!).getBoundingClientRect();
+      const top = document.elementFromPoint(box.left + 5, box.top + box.height / 2);
+      return {
+        panels: inactive.length,
+        controls: controls.length,
+        focusable: focusable.length,
+        paintedFrom: top?.closest('[role=tabpanel]')?.id,
+      };
+    });
+    expect(hidden.panels).toBe(3);
+    expect(hidden.controls).toBeGreaterThan(10);
+    expect(hidden.focusable).toBe(0);
+    expect(hidden.paintedFrom).toBe('tab-panel-0');
+  });
+});

@@ -1,8 +1,9 @@
 // The article screen: header picture, title, byline and the sanitised HTML body of one topic.
 import { ArrowLeft, Bookmark } from 'lucide-react';
-import { useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
 import type { RouteArguments } from '../../platform/navigator/route';
 import { useNavigator, useRouteOpenedAt } from '../../platform/navigator/navigator_view';
+import { whenIdle } from '../../platform/idle';
 import { useStateObject } from '../../platform/use_state_object';
 import { DateUtil } from '../../utils/date_utils';
 import { useI18n } from '../../utils/i18n';
@@ -81,6 +82,13 @@ function ArticleHtml({ html }: { html: string }) {
     };
     el.addEventListener('error', onError, true);
     return () => el.removeEventListener('error', onError, true);
+  }, [clean]);
+  // The first frame lays out only the blocks on screen; the rest are laid out once, in the next
+  // idle period, so the scroll height is the body's own before the user can reach its end.
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    return whenIdle(() => el.classList.add('article-html-laid-out'), 300);
   }, [clean]);
   // Links carry no address; a tap on one still must not reach anything else.
   const inert = (event: MouseEvent) => {
