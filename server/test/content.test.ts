@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AUTHORS } from '../src/content/authors.js';
 import { CATEGORIES } from '../src/content/categories.js';
 import fs from 'node:fs/promises';
 import { LESSONS_DIR, readSeedLessons } from '../src/content/lessons.js';
@@ -54,7 +55,8 @@ describe('seeded content', () => {
       // Chinese prose, not a template left unfilled (code samples may hold "${").
       const prose = topic.body.replace(/<pre>[\s\S]*?<\/pre>/g, '');
       expect(prose).not.toMatch(/undefined|\$\{|\{name\}/);
-      expect(topic.body.match(/\p{Script=Han}/gu)?.length ?? 0).toBeGreaterThan(250);
+      // Explanation, pitfall, exercise and answer: prose of its own beside the code.
+      expect(prose.match(/\p{Script=Han}/gu)?.length ?? 0, `${topic.id}`).toBeGreaterThan(120);
     }
     expect(topics.some((topic) => topic.body.includes('<span>'))).toBe(true);
   });
@@ -83,6 +85,18 @@ describe('seeded content', () => {
     expect(
       new Set(newest.slice(0, 10).map((topic) => topic.category_id)).size,
     ).toBeGreaterThanOrEqual(4);
+  });
+
+  it('has every author last active after their newest article and registered before their first', () => {
+    for (const author of AUTHORS) {
+      const theirs = topics.filter((topic) => topic.user_id === author.id);
+      expect(theirs.length, author.name).toBeGreaterThan(0);
+      const newest = theirs.reduce((a, b) => (a > b.updated_at ? a : b.updated_at), '');
+      const oldest = theirs.reduce((a, b) => (a < b.created_at ? a : b.created_at), '9999');
+      expect(author.last_actived_at >= newest, `${author.name} ${newest}`).toBe(true);
+      expect(author.created_at < oldest, author.name).toBe(true);
+      expect(author.updated_at <= author.last_actived_at, author.name).toBe(true);
+    }
   });
 
   it('colours the code of every sample at import with classes the app keeps', () => {

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { readSettings, SERVER_ROOT } from '../config.js';
+import { contentReport } from '../content/content-check.js';
 import { readSeedLessons } from '../content/lessons.js';
 import { readArticleFolder } from '../content/markdown-import.js';
 import { patternReport } from '../content/title-patterns.js';
@@ -10,6 +11,10 @@ import { publishTopics } from '../db/topics-repository.js';
 
 const USAGE = `Usage: npm run content -- import <folder>
        npm run content -- patterns
+       npm run content -- check
+
+check: counts the seeded articles' distinct exercises and the paragraphs that appear once,
+and lists any paragraph or exercise found in more than one article and any cut figure.
 
 patterns: counts the distinct title patterns of the seeded articles (a title with its subject
 removed) and the longest run of home-list neighbours that share one.
@@ -74,9 +79,30 @@ async function printPatterns(): Promise<number> {
   return 0;
 }
 
+async function printContentCheck(): Promise<number> {
+  const { topics } = await readSeedLessons();
+  const report = contentReport(topics.map((topic) => ({ id: topic.id ?? 0, body: topic.body })));
+  const share = (part: number, whole: number) => `${((part / whole) * 100).toFixed(1)} %`;
+  console.log(`${report.articles} articles, ${report.exercises} with an exercise`);
+  console.log(`distinct exercises: ${report.distinctExercises}`);
+  console.log(
+    `prose paragraphs appearing once: ${report.proseOnce} of ${report.prose} (${share(report.proseOnce, report.prose)})`,
+  );
+  console.log(
+    `all paragraphs (headings and citations too) appearing once: ${report.paragraphsOnce} of ${report.paragraphs} (${share(report.paragraphsOnce, report.paragraphs)})`,
+  );
+  for (const { text, ids } of report.repeated)
+    console.log(`repeated in ${ids.join(', ')}: ${text}`);
+  for (const { id, figure, problem } of report.badFigures) {
+    console.log(`article ${id}, figure ${figure}: ${problem}`);
+  }
+  return report.repeated.length + report.badFigures.length > 0 ? 1 : 0;
+}
+
 async function main(args: string[]): Promise<number> {
   const [command, folder, ...rest] = args;
   if (command === 'patterns' && folder === undefined) return printPatterns();
+  if (command === 'check' && folder === undefined) return printContentCheck();
   if (command === 'import' && folder !== undefined && rest.length === 0)
     return importFolder(folder);
   console.log(USAGE);

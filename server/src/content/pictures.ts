@@ -1,6 +1,6 @@
 import { AUTHORS } from './authors.js';
 import { CATEGORIES, findCategory, type CategoryInfo } from './categories.js';
-import { FIGURES } from './figures.js';
+import { FIGURES, type FigureSpec } from './figures.js';
 import { escapeHtml } from './html.js';
 
 // Pictures drawn by code: a topic's header picture, the figures inside articles and
@@ -122,8 +122,11 @@ function stepBoxWidth(count: number): number {
 }
 
 /** How each step's label is wrapped in its box, and whether any had to be cut. */
-export function figureLayout(figureId: number): { labels: string[][]; cut: boolean } | undefined {
-  const spec = FIGURES.get(figureId);
+export function figureLayout(
+  figureId: number,
+  figures: ReadonlyMap<number, FigureSpec> = FIGURES,
+): { labels: string[][]; cut: boolean } | undefined {
+  const spec = figures.get(figureId);
   if (!spec) return undefined;
   // A CJK character is about one font size wide; two units make one.
   const units = Math.floor(((stepBoxWidth(spec.steps.length) - 24) / STEP_FONT) * 2);
