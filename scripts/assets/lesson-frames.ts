@@ -1,6 +1,6 @@
 // Draws the still pictures of a lesson video as HTML pages of 540×960: the title
 // frame, and the editor with the code typed so far, the output and a caption.
-import { highlightLine } from './highlight';
+import { highlightLine } from '../../server/src/content/highlight.js';
 import type { Caption, Lesson } from './lessons';
 
 export const frameWidth = 540;

@@ -53,8 +53,6 @@ export interface AppOptions {
   allowedHosts?: readonly string[] | undefined;
   /** Origins of other media hosts, from which the served app may load pictures. */
   mediaHosts?: readonly string[] | undefined;
-  /** Clock of the seeded dates. */
-  now?: () => number;
   /** Timeouts and the cap on open connections. */
   connections?: ConnectionSettings;
   /** Password hashes at once, and how many may wait; a worker's share of the machine. */
@@ -141,7 +139,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(databasePlugin, {
     databaseUrl: options.databaseUrl,
     baseDir: options.baseDir ?? SERVER_ROOT,
-    now: options.now,
   });
 
   if (lane) await app.register(replayPlugin, { lane });

@@ -23,7 +23,12 @@ describe('Markdown import of titles and dates', () => {
     await fs.mkdir(dir);
     await fs.writeFile(path.join(dir, name), text);
     const { topics, problems } = await readArticleFolder(dir, NOW);
-    return { createdAt: topics[0]?.created_at, title: topics[0]?.title, problems };
+    return {
+      createdAt: topics[0]?.created_at,
+      updatedAt: topics[0]?.updated_at,
+      title: topics[0]?.title,
+      problems,
+    };
   }
 
   it.each([
@@ -40,15 +45,60 @@ describe('Markdown import of titles and dates', () => {
     ]);
   });
 
+  // Dates without a zone are China time whatever the machine's zone: run every case under
+  // zones on both sides of it.
+  describe.each(['UTC', 'America/New_York', 'Asia/Shanghai', 'Pacific/Kiritimati'])(
+    'on a machine in %s',
+    (zone) => {
+      let machineZone: string | undefined;
+      beforeAll(() => {
+        machineZone = process.env.TZ;
+        process.env.TZ = zone;
+      });
+      afterAll(() => {
+        if (machineZone === undefined) delete process.env.TZ;
+        else process.env.TZ = machineZone;
+      });
+
+      it.each([
+        ['leap-day.md', 'date: 2024-02-29', '2024-02-29 00:00:00'],
+        ['quoted-day.md', 'date: "2024-05-01"', '2024-05-01 00:00:00'],
+        ['minutes.md', 'date: 2027-01-04 10:30', '2027-01-04 10:30:00'],
+        ['with-time.md', 'date: 2024-05-01 10:30:00', '2024-05-01 10:30:00'],
+        ['iso-t.md', 'date: 2024-05-01T23:59:59', '2024-05-01 23:59:59'],
+        ['utc.md', 'date: 2024-05-01T10:30:00Z', '2024-05-01 18:30:00'],
+        ['china-zone.md', 'date: 2024-05-01 10:30:00+08:00', '2024-05-01 10:30:00'],
+        ['new-york.md', 'date: "2024-05-01 20:00 -05:00"', '2024-05-02 09:00:00'],
+        ['no-date.md', 'author: 1', '2025-06-01 12:00:00'],
+      ])('reads %s (%s) as China time %s', async (name, line, createdAt) => {
+        const {
+          createdAt: read,
+          updatedAt,
+          problems,
+        } = await importOne(`${zone}-${name}`.replace(/\//g, '-'), article(line));
+        expect(problems).toEqual([]);
+        expect(read).toBe(createdAt);
+        // Without "updated" an article was last changed when it was written.
+        expect(updatedAt).toBe(createdAt);
+      });
+    },
+  );
+
   it.each([
-    ['leap-day.md', 'date: 2024-02-29', '2024-02-29 08:00:00'],
-    ['quoted-day.md', 'date: "2024-05-01"', '2024-05-01 08:00:00'],
-    ['with-time.md', 'date: 2024-05-01 10:30:00', '2024-05-01 18:30:00'],
-    ['no-date.md', 'author: 1', '2025-06-01 12:00:00'],
-  ])('reads %s (%s) as China time %s', async (name, line, createdAt) => {
-    const { createdAt: read, problems } = await importOne(name, article(line));
-    expect(problems).toEqual([]);
-    expect(read).toBe(createdAt);
+    ['later.md', 'date: 2024-05-01\nupdated: 2024-06-02 09:15', '2024-06-02 09:15:00', []],
+    ['earlier.md', 'date: 2024-05-01\nupdated: 2024-04-30', undefined, ['"updated" is earlier']],
+    [
+      'bad-update.md',
+      'date: 2024-05-01\nupdated: 2024-04-31',
+      undefined,
+      ['"updated" is not a real'],
+    ],
+  ])('reads "updated" of %s', async (name, lines, updatedAt, problems) => {
+    const read = await importOne(name, article(lines));
+    expect(read.updatedAt).toBe(updatedAt);
+    expect(read.problems).toEqual(
+      problems.map((problem) => expect.stringContaining(`${name}: ${problem}`)),
+    );
   });
 
   it.each([
@@ -68,5 +118,39 @@ describe('Markdown import of titles and dates', () => {
     );
     expect(problems).toEqual([]);
     expect(title).toBe('👩‍💻 写代码：第一步');
+  });
+});
+
+describe('Markdown import of a sample and its claimed output', () => {
+  let folder: string;
+  beforeAll(async () => {
+    folder = await tempDir('samples');
+  });
+  afterAll(() => fs.rm(folder, { recursive: true, force: true }));
+
+  const lesson = (output: string, shown: string) =>
+    `---\ntitle: 求和\ncategory: 7\ndate: 2024-05-01\nlanguage: python\noutput: |\n  ${output}\n---\n\n求和。\n\n\`\`\`python\nprint(1 + 2)\n\`\`\`\n\n\`\`\`output\n${shown}\n\`\`\`\n`;
+
+  it.each([
+    ['agrees.md', lesson('3', '3'), []],
+    ['differs.md', lesson('3', '4'), ['"output" differs from the article\'s output block']],
+    [
+      'no-block.md',
+      lesson('3', '3').replace('```python', '```py'),
+      ['"language" is python, but no code block is marked python'],
+    ],
+  ])('%s', async (name, text, problems) => {
+    const dir = path.join(folder, name.replace('.md', ''));
+    await fs.mkdir(dir);
+    await fs.writeFile(path.join(dir, name), text);
+    const read = await readArticleFolder(dir, NOW);
+    expect(read.problems).toEqual(problems.map((problem) => `${name}: ${problem}`));
+    if (problems.length === 0) {
+      expect(read.facts[0]).toMatchObject({
+        language: 'python',
+        sample: 'print(1 + 2)',
+        output: '3',
+      });
+    }
   });
 });

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LESSONS_DIR } from '../src/content/lessons.js';
 import {
   checkGoSamples,
   checkPythonSamples,
@@ -8,8 +11,9 @@ import {
   structureProblem,
 } from '../src/content/sample-check.js';
 import { seedSamples, type Sample } from '../src/content/samples.js';
+import { tempDir } from './helper.js';
 
-const samples = seedSamples();
+const samples = await seedSamples();
 const ofLanguage = (...languages: string[]) =>
   samples.filter((sample) => languages.includes(sample.language));
 const report = (problems: { source: string; problem: string }[]) =>
@@ -26,7 +30,7 @@ describe('code samples of the seeded articles', () => {
     // Python and Go samples are run, so each one says what it prints.
     const silent = samples.filter(
       (sample) =>
-        !sample.source.startsWith('featured-') &&
+        !sample.source.includes(' block ') &&
         ['python', 'go'].includes(sample.language) &&
         sample.output === undefined,
     );
@@ -51,6 +55,44 @@ describe('code samples of the seeded articles', () => {
 
   it('keeps the Swift, Dart, CSS and shell samples well formed and their claims consistent', () => {
     expect(report(checkUnrunSamples(ofLanguage('swift', 'dart', 'css', 'shell')))).toBe('');
+  });
+});
+
+describe('a claimed output changed by hand in a lesson file', () => {
+  let folder: string;
+  beforeAll(async () => {
+    folder = await tempDir('lessons');
+  });
+  afterAll(() => fs.rm(folder, { recursive: true, force: true }));
+
+  /** The first Python lesson, copied alone into a folder of its own, with its text changed. */
+  async function editedLesson(edit: (text: string, output: string) => string) {
+    const names = (await fs.readdir(LESSONS_DIR)).sort();
+    for (const name of names) {
+      const text = await fs.readFile(path.join(LESSONS_DIR, name), 'utf8');
+      const output = /^output: \|\n {2}(.+)$/m.exec(text)?.[1];
+      if (!text.includes('\nlanguage: python\n') || output === undefined) continue;
+      const dir = await fs.mkdtemp(path.join(folder, 'case-'));
+      await fs.writeFile(path.join(dir, '001-edited.md'), edit(text, output));
+      return dir;
+    }
+    throw new Error('no Python lesson with an output');
+  }
+
+  it.skipIf(!hasPython)(
+    'fails the run when the claim and the output block are changed together',
+    async () => {
+      const dir = await editedLesson((text, output) => text.split(output).join(`${output}!`));
+      const problems = await checkPythonSamples(await seedSamples(dir));
+      expect(problems.map((found) => found.problem.split('\n')[0])).toEqual(['prints']);
+    },
+  );
+
+  it('refuses the file when only the output block is changed', async () => {
+    const dir = await editedLesson((text, output) =>
+      text.replace(/(```output\n)(.*)/, (_, fence: string) => `${fence}${output}!`),
+    );
+    await expect(seedSamples(dir)).rejects.toThrow(/differs from the article's output block/);
   });
 });
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SERVER_ROOT } from '../src/config.js';
-import { generateSeedTopics } from '../src/content/generator.js';
+import { readSeedLessons } from '../src/content/lessons.js';
 import { readArticleFolder } from '../src/content/markdown-import.js';
 import { publishTopics } from '../src/db/topics-repository.js';
 import { buildTestApp, createDatabase, FIXTURES, tempDir, type TestDatabase } from './helper.js';
@@ -34,7 +34,8 @@ describe('one SQLite file shared by several processes', () => {
         servers.map(async (server) => (await firstPage(server.url)).total),
       );
       // Seeded once: twice would double the count, none would leave it empty.
-      expect(totals).toEqual(servers.map(() => generateSeedTopics(Date.now()).length));
+      const seeded = (await readSeedLessons()).topics.length;
+      expect(totals).toEqual(servers.map(() => seeded));
     } finally {
       await Promise.all(servers.map((server) => stopServer(server)));
       await fs.rm(dir, { recursive: true, force: true });

@@ -183,7 +183,7 @@ describe('app shell, media and CORS', () => {
 
   it.each([
     ['/media/topics/57.svg', '57'],
-    ['/media/figures/1.svg', '图 1'],
+    ['/media/figures/903.svg', '番茄钟'],
     ['/media/figures/901.svg', '图 901'],
     ['/media/avatars/1.svg', '林'],
   ])('draws %s as SVG', async (url, text) => {

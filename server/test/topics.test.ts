@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CATEGORIES } from '../src/content/categories.js';
-import { generateSeedTopics } from '../src/content/generator.js';
+import { readSeedLessons } from '../src/content/lessons.js';
 import { buildTestApp, createDatabase, DATABASE_KINDS, type TestDatabase } from './helper.js';
 
 const TOPIC_KEYS = [
@@ -187,7 +187,7 @@ for (const { kind, title, skip } of DATABASE_KINDS) {
       expect(data).toMatchObject({ id: 121, title: '栖木学苑：更高效的学习编程' });
       expect(data.photo).toBe('http://learn.example:8080/media/topics/121.svg');
       const body = String(data.body);
-      for (const element of ['<p>', '<b>', '<span>', '<pre><code>', '<img ', '<a href="https://']) {
+      for (const element of ['<p>', '<b>', '<span>', '<pre><code', '<img ', '<a href="https://']) {
         expect(body).toContain(element);
       }
       expect(body).toContain('src="http://learn.example:8080/media/figures/');
@@ -291,7 +291,7 @@ for (const { kind, title, skip } of DATABASE_KINDS) {
       const first = await page('/api/topics?page=1');
       const count = await app.topics.countTopics();
       expect(first.data.total).toBe(count);
-      expect(count).toBe(generateSeedTopics().length);
+      expect(count).toBe((await readSeedLessons()).topics.length);
     });
   });
 }

@@ -5,13 +5,28 @@ import MarkdownIt from 'markdown-it';
 import type { NewTopic } from '../db/schema.js';
 import { AUTHORS, EDITOR_ID } from './authors.js';
 import { CATEGORIES } from './categories.js';
-import { formatTimestamp } from './generator.js';
+import { highlightHtml, isHighlightLanguage } from './highlight.js';
+import { formatTimestamp, readChinaTime } from './timestamps.js';
 
 /** An article read from a Markdown file, ready to publish. */
 export type ImportedTopic = Omit<NewTopic, 'id'>;
 
+/** What a file says about its code: the sample a test runs and what it claims the sample prints. */
+export interface ArticleFacts {
+  file: string;
+  /** The language of the article's sample, its first code block in that language. */
+  language?: string;
+  sample?: string;
+  output?: string;
+  subject?: string;
+  /** Every fenced code block, with the language its fence names ("" for none). */
+  blocks: { language: string; code: string }[];
+}
+
 export interface ReadResult {
   topics: ImportedTopic[];
+  /** One entry per topic, in the same order. */
+  facts: ArticleFacts[];
   /** One line per file that cannot be imported; nothing is imported while any exist. */
   problems: string[];
 }
@@ -25,7 +40,14 @@ const SAFE_URL = /^(https?:\/\/|mailto:|\/(?!\/)|#)/i;
 function createRenderer() {
   // html: false escapes every tag written in the Markdown, so only markdown-it's own
   // elements reach the output.
-  const md = new MarkdownIt({ html: false, linkify: true, typographer: false });
+  const md = new MarkdownIt({
+    html: false,
+    linkify: true,
+    typographer: false,
+    // Coloured at import, so the app only styles classes (see highlight.ts).
+    highlight: (code, language) =>
+      isHighlightLanguage(language) ? highlightHtml(code, language) : '',
+  });
   md.validateLink = (url) => SAFE_URL.test(url.trim());
   // The article screen styles b, span and pre > code: map Markdown's elements onto them.
   md.renderer.rules.strong_open = () => '<b>';
@@ -65,42 +87,28 @@ function authorIdOf(value: unknown): number | undefined {
   return AUTHORS.find((author) => author.id === Number(value) || author.name === String(value))?.id;
 }
 
-// The date forms the import reads: 2024-05-01, optionally with a time of day.
-const DATE_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/;
-// The literal of an unquoted date, which YAML has already turned into a Date (rolling
-// 2024-13-45 over into 2025-02-14): it is read again to check that it names a real day.
-const DATE_LINE = /^date\s*:\s*["']?(\d{4})-(\d{1,2})-(\d{1,2})/m;
+// The literal of a date key as written. YAML would turn an unquoted date into a Date in
+// UTC (and roll 2024-13-45 over into 2025-02-14), so the text itself is read.
+const dateLiteral = (rawMatter: string, key: string): string | undefined =>
+  new RegExp(`^${key}\\s*:[ \\t]*(.*)$`, 'm')
+    .exec(rawMatter)?.[1]
+    ?.replace(/\s+#.*$/, '')
+    .trim()
+    .replace(/^(["'])(.*)\1$/, '$2');
 
-/** Milliseconds of year, month and day (and time), or undefined when they name no real moment. */
-function realDate(parts: (string | undefined)[]): number | undefined {
-  const [year, month, day, hour = 0, minute = 0, second = 0] = parts.map((part) =>
-    Number(part ?? 0),
-  );
-  const ms = Date.UTC(year ?? 0, (month ?? 0) - 1, day, hour, minute, second);
-  const back = new Date(ms);
-  const same =
-    back.getUTCFullYear() === year &&
-    back.getUTCMonth() === (month ?? 0) - 1 &&
-    back.getUTCDate() === day &&
-    back.getUTCHours() === hour &&
-    back.getUTCMinutes() === minute;
-  return same ? ms : undefined;
-}
-
-/** The date of the front matter, or undefined when it is not a real date. */
-function timestampOf(value: unknown, rawMatter: string, fallback: number): string | undefined {
-  if (value === undefined) return formatTimestamp(fallback);
-  if (value instanceof Date) {
-    const literal = DATE_LINE.exec(rawMatter);
-    const day = literal && realDate(literal.slice(1, 4));
-    const sameDay =
-      day !== undefined &&
-      day !== null &&
-      new Date(day).toISOString().slice(0, 10) === value.toISOString().slice(0, 10);
-    return sameDay ? formatTimestamp(value.getTime()) : undefined;
-  }
-  const match = DATE_TEXT.exec(String(value).trim());
-  const ms = match ? realDate(match.slice(1)) : undefined;
+/**
+ * The China-time timestamp of a date key, `fallback` when the key is absent, or undefined
+ * when it names no real moment.
+ */
+function timestampOf(
+  data: Record<string, unknown>,
+  rawMatter: string,
+  key: string,
+  fallback: string,
+): string | undefined {
+  if (data[key] === undefined || data[key] === null) return fallback;
+  const literal = dateLiteral(rawMatter, key) ?? '';
+  const ms = readChinaTime(literal);
   return ms === undefined ? undefined : formatTimestamp(ms);
 }
 
@@ -130,7 +138,54 @@ interface FrontMatter {
   picture?: unknown;
   author?: unknown;
   date?: unknown;
+  updated?: unknown;
   slug?: unknown;
+  subject?: unknown;
+  language?: unknown;
+  output?: unknown;
+}
+
+const SAMPLE_LANGUAGES = ['python', 'go', 'dart', 'swift', 'css', 'shell'];
+
+function fencedBlocks(markdown: string): { language: string; code: string }[] {
+  return renderer
+    .parse(markdown, {})
+    .filter((token) => token.type === 'fence')
+    .map((token) => ({ language: token.info.trim().split(/\s+/)[0] ?? '', code: token.content }));
+}
+
+const withoutFinalNewline = (text: string): string => text.replace(/\n$/, '');
+
+/** The sample and claimed output of a file, or the reasons they do not fit together. */
+function factsOf(
+  fileName: string,
+  data: FrontMatter,
+  content: string,
+  problems: string[],
+): ArticleFacts {
+  const blocks = fencedBlocks(content);
+  const facts: ArticleFacts = { file: fileName, blocks };
+  if (typeof data.subject === 'string') facts.subject = data.subject.trim();
+  if (data.language !== undefined) {
+    const language = String(data.language);
+    if (!SAMPLE_LANGUAGES.includes(language)) {
+      problems.push(`unknown "language": ${language}`);
+      return facts;
+    }
+    facts.language = language;
+    const sample = blocks.find((block) => block.language === language);
+    if (sample) facts.sample = withoutFinalNewline(sample.code);
+    else problems.push(`"language" is ${language}, but no code block is marked ${language}`);
+  }
+  if (data.output !== undefined) {
+    facts.output = withoutFinalNewline(String(data.output));
+    // The reader sees the output block; the tests check the claim: both must say the same.
+    const shown = blocks.find((block) => block.language === 'output');
+    if (!shown || withoutFinalNewline(shown.code) !== facts.output) {
+      problems.push('"output" differs from the article\'s output block');
+    }
+  }
+  return facts;
 }
 
 /** Builds one topic from a file's text, or the reasons it cannot be imported. */
@@ -139,6 +194,16 @@ export function topicFromMarkdown(
   source: string,
   now: number,
 ): ImportedTopic | string[] {
+  const outcome = articleFromMarkdown(fileName, source, now);
+  return Array.isArray(outcome) ? outcome : outcome.topic;
+}
+
+/** The topic of a file with what it says about its code, or the reasons it cannot be imported. */
+export function articleFromMarkdown(
+  fileName: string,
+  source: string,
+  now: number,
+): { topic: ImportedTopic; facts: ArticleFacts } | string[] {
   let parsed: matter.GrayMatterFile<string>;
   try {
     parsed = matter(source, MATTER_OPTIONS);
@@ -161,21 +226,38 @@ export function topicFromMarkdown(
   }
   const authorId = authorIdOf(data.author);
   if (authorId === undefined) problems.push(`unknown "author": ${String(data.author)}`);
-  const timestamp = timestampOf(data.date, parsed.matter, now);
-  if (timestamp === undefined) {
-    const shown =
-      DATE_LINE.exec(parsed.matter)?.[0].replace(/^date\s*:\s*/, '') ?? String(data.date);
-    problems.push(`"date" is not a real date such as 2024-05-01: ${shown}`);
+  const raw = parsed.data as Record<string, unknown>;
+  const created = timestampOf(raw, parsed.matter, 'date', formatTimestamp(now));
+  const updated = created && timestampOf(raw, parsed.matter, 'updated', created);
+  for (const [key, value] of [
+    ['date', created],
+    ['updated', updated],
+  ] as const) {
+    if (value === undefined && (key === 'date' || created !== undefined)) {
+      problems.push(
+        `"${key}" is not a real date such as 2024-05-01: ${dateLiteral(parsed.matter, key)}`,
+      );
+    }
+  }
+  if (created && updated && updated < created) {
+    problems.push('"updated" is earlier than "date"');
   }
   const slug = typeof data.slug === 'string' ? slugOf(data.slug) : slugOf(fileName);
   if (slug === '') problems.push('"slug" is empty; name the file with Latin letters or set "slug"');
   if (parsed.content.trim() === '') problems.push('the article has no text');
-  if (problems.length > 0 || categoryId === undefined || authorId === undefined || !timestamp) {
+  const facts = factsOf(fileName, data, parsed.content, problems);
+  if (
+    problems.length > 0 ||
+    categoryId === undefined ||
+    authorId === undefined ||
+    !created ||
+    !updated
+  ) {
     return problems;
   }
   const excerpt =
     typeof data.excerpt === 'string' ? data.excerpt.trim() : firstParagraphText(parsed.content);
-  return {
+  const topic: ImportedTopic = {
     category_id: categoryId,
     user_id: authorId,
     title,
@@ -187,9 +269,11 @@ export function topicFromMarkdown(
     reply_count: 0,
     last_reply_user_id: 0,
     category_list_id: 0,
-    created_at: timestamp,
-    updated_at: formatTimestamp(now),
+    created_at: created,
+    // Lists go newest first by this: the article's own date, not the day it was imported.
+    updated_at: updated,
   };
+  return { topic, facts };
 }
 
 /** Reads every ".md" file of a folder (not its subfolders), in name order. */
@@ -198,21 +282,22 @@ export async function readArticleFolder(
   now: number = Date.now(),
 ): Promise<ReadResult> {
   const names = (await fs.readdir(folder)).filter((name) => name.endsWith('.md')).sort();
-  const result: ReadResult = { topics: [], problems: [] };
+  const result: ReadResult = { topics: [], facts: [], problems: [] };
   const slugs = new Set<string>();
   for (const name of names) {
-    const outcome = topicFromMarkdown(
+    const outcome = articleFromMarkdown(
       name,
       await fs.readFile(path.join(folder, name), 'utf8'),
       now,
     );
     if (Array.isArray(outcome)) {
       result.problems.push(...outcome.map((problem) => `${name}: ${problem}`));
-    } else if (slugs.has(outcome.slug)) {
-      result.problems.push(`${name}: slug "${outcome.slug}" is used by another file`);
+    } else if (slugs.has(outcome.topic.slug)) {
+      result.problems.push(`${name}: slug "${outcome.topic.slug}" is used by another file`);
     } else {
-      slugs.add(outcome.slug);
-      result.topics.push(outcome);
+      slugs.add(outcome.topic.slug);
+      result.topics.push(outcome.topic);
+      result.facts.push(outcome.facts);
     }
   }
   return result;

@@ -1,9 +1,7 @@
 import { AUTHORS } from './authors.js';
 import { CATEGORIES, findCategory, type CategoryInfo } from './categories.js';
-import { FEATURED } from './featured.js';
-import { subjectFigureId } from './generator.js';
+import { FIGURES, type FigureSpec } from './figures.js';
 import { escapeHtml } from './html.js';
-import { LIBRARIES } from './library/index.js';
 
 // Pictures drawn by code: a topic's header picture, the figures inside articles and
 // the authors' avatars. All texts go through escapeHtml, which also escapes for XML.
@@ -27,6 +25,15 @@ function tokens(text: string): string[] {
 
 /** Splits a title into at most `maxLines` lines of `maxUnits`, with an ellipsis when cut. */
 export function wrapText(text: string, maxUnits: number, maxLines: number): string[] {
+  return wrapAndTell(text, maxUnits, maxLines).lines;
+}
+
+/** The lines of wrapText and whether the text had to be cut to fit them. */
+export function wrapAndTell(
+  text: string,
+  maxUnits: number,
+  maxLines: number,
+): { lines: string[]; cut: boolean } {
   const pieces = tokens(text).flatMap((token) =>
     textUnits(token) > maxUnits ? [...token] : [token],
   );
@@ -50,7 +57,7 @@ export function wrapText(text: string, maxUnits: number, maxLines: number): stri
     const last = [...(lines[lines.length - 1] ?? '')];
     lines[lines.length - 1] = `${last.slice(0, -1).join('')}…`;
   }
-  return lines;
+  return { lines, cut };
 }
 
 /** A simple shape per category, drawn in a 200 × 200 box. */
@@ -105,63 +112,68 @@ ${textLines(lines, 40, 150, 32, ink)}
 </svg>`;
 }
 
-interface FigureInfo {
-  caption: string;
-  category: CategoryInfo;
-  steps: string[];
+const FIGURE_WIDTH = 640;
+const STEP_GAP = 24;
+const STEP_LINES = 3;
+const STEP_FONT = 20;
+
+function stepBoxWidth(count: number): number {
+  return (FIGURE_WIDTH - 60 - STEP_GAP * (count - 1)) / count;
 }
 
-function subjectFigures(): Map<number, FigureInfo> {
-  const figures = new Map<number, FigureInfo>();
-  LIBRARIES.forEach((library, libraryIndex) => {
-    const category = findCategory(library.categoryId) ?? FALLBACK_CATEGORY;
-    library.subjects.forEach((subject, subjectIndex) => {
-      figures.set(subjectFigureId(libraryIndex, subjectIndex), {
-        caption: subject.name,
-        category,
-        steps: ['问题', subject.keyPoint, '实践'],
-      });
-    });
+/** How each step's label is wrapped in its box, and whether any had to be cut. */
+export function figureLayout(
+  figureId: number,
+  figures: ReadonlyMap<number, FigureSpec> = FIGURES,
+): { labels: string[][]; cut: boolean } | undefined {
+  const spec = figures.get(figureId);
+  if (!spec) return undefined;
+  // A CJK character is about one font size wide; two units make one.
+  const units = Math.floor(((stepBoxWidth(spec.steps.length) - 24) / STEP_FONT) * 2);
+  const wrapped = spec.steps.map((step) => {
+    const parts = step.split('\n').map((line) => wrapAndTell(line, units, STEP_LINES));
+    const lines = parts.flatMap((part) => part.lines);
+    return { lines, cut: parts.some((part) => part.cut) || lines.length > STEP_LINES };
   });
-  for (const article of FEATURED) {
-    const category = findCategory(article.categoryId) ?? FALLBACK_CATEGORY;
-    for (const figure of article.figures) {
-      figures.set(figure.id, {
-        caption: figure.caption,
-        category,
-        steps: ['开始', '坚持', '收获'],
-      });
-    }
-  }
-  return figures;
+  const caption = wrapAndTell(spec.caption, 44, 1);
+  return {
+    labels: wrapped.map((step) => step.lines),
+    cut: caption.cut || wrapped.some((step) => step.cut),
+  };
 }
 
-const FIGURES = subjectFigures();
-
-/** A figure inside an article, 640 × 320: three steps joined by arrows. Undefined when unknown. */
+/** A figure inside an article, 640 × 320: its steps joined by arrows. Undefined when unknown. */
 export function drawFigure(figureId: number): string | undefined {
-  const info = FIGURES.get(figureId);
-  if (!info) return undefined;
-  const { background, accent, ink } = info.category.colors;
-  const boxes = info.steps
-    .map((step, index) => {
-      const x = 30 + index * 200;
-      const label = wrapText(step, 14, 2);
-      const top = label.length > 1 ? 152 : 167;
-      return `<rect x="${x}" y="110" width="180" height="100" rx="18" fill="#fff" stroke="${index === 1 ? accent : ink}" stroke-width="4"/>${textLines(label, x + 18, top, 20, ink)}`;
+  const spec = FIGURES.get(figureId);
+  const layout = figureLayout(figureId);
+  if (!spec || !layout) return undefined;
+  const category = findCategory(spec.categoryId) ?? FALLBACK_CATEGORY;
+  const { background, accent, ink } = category.colors;
+  const width = stepBoxWidth(spec.steps.length);
+  const left = (index: number) => 30 + index * (width + STEP_GAP);
+  const boxes = layout.labels
+    .map((label, index) => {
+      const x = left(index);
+      const top = 160 - ((label.length - 1) * STEP_FONT * 1.35) / 2 + STEP_FONT / 2;
+      return `<rect x="${x}" y="100" width="${width}" height="120" rx="16" fill="#fff" stroke="${index === 0 ? accent : ink}" stroke-width="4"/>${textLines(label, x + 12, top, STEP_FONT, ink)}`;
     })
     .join('');
-  const arrows = [210, 410]
-    .map(
-      (x) =>
-        `<path d="M${x} 160h20m-8-8 8 8-8 8" fill="none" stroke="${accent}" stroke-width="4"/>`,
-    )
+  const arrows = layout.labels
+    .slice(1)
+    .map((_, index) => {
+      const x = left(index) + width + 2;
+      return `<path d="M${x} 160h${STEP_GAP - 6}m-7-7 7 7-7 7" fill="none" stroke="${accent}" stroke-width="4"/>`;
+    })
     .join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="320" viewBox="0 0 640 320" role="img" aria-label="${escapeHtml(info.caption)}">
-<rect width="640" height="320" rx="12" fill="${background}"/>
-${textLines(wrapText(info.caption, 40, 1), 30, 62, 26, ink)}
-${boxes}${arrows}
-<text x="30" y="280" font-family="${FONT}" font-size="16" fill="${ink}" opacity="0.7">图 ${figureId} · 栖木学苑</text>
+  const back =
+    spec.backTo === undefined
+      ? ''
+      : `<path d="M${left(layout.labels.length - 1) + width / 2} 222v24H${left(spec.backTo) + width / 2}v-20m-7 7 7-7 7 7" fill="none" stroke="${accent}" stroke-width="4"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${FIGURE_WIDTH}" height="320" viewBox="0 0 ${FIGURE_WIDTH} 320" role="img" aria-label="${escapeHtml(spec.caption)}">
+<rect width="${FIGURE_WIDTH}" height="320" rx="12" fill="${background}"/>
+${textLines(wrapText(spec.caption, 44, 1), 30, 62, 26, ink)}
+${boxes}${arrows}${back}
+<text x="30" y="290" font-family="${FONT}" font-size="16" fill="${ink}" opacity="0.7">图 ${figureId} · 栖木学苑</text>
 </svg>`;
 }
 

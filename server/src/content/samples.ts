@@ -1,11 +1,11 @@
-import { FEATURED } from './featured.js';
-import { lessonsInTurn } from './generator.js';
-import { unescapeHtml } from './html.js';
-import { LIBRARIES, type SampleLanguage } from './library/index.js';
+import type { ArticleFacts } from './markdown-import.js';
+import { readSeedLessons } from './lessons.js';
+
+export type SampleLanguage = 'python' | 'go' | 'dart' | 'swift' | 'css' | 'shell';
 
 /** A code sample of the seeded articles and what its article says it prints. */
 export interface Sample {
-  /** Where it comes from: a topic slug, or "featured-<id>-<n>". */
+  /** Where it comes from: the file, and the block's number when it is not the file's sample. */
   source: string;
   language: SampleLanguage;
   code: string;
@@ -13,28 +13,36 @@ export interface Sample {
   output?: string;
 }
 
-/** The hand-written articles whose code blocks are Python programs. */
-const FEATURED_PYTHON_IDS = new Set([121, 124, 126]);
+/** Languages whose every code block is a program that must at least run. */
+const RUN_EVERY_BLOCK: readonly string[] = ['python'];
 
-function featuredSamples(): Sample[] {
-  return FEATURED.filter((article) => FEATURED_PYTHON_IDS.has(article.id)).flatMap((article) =>
-    [...article.body.matchAll(/<pre><code>([\s\S]*?)<\/code><\/pre>/g)].map((match, n) => ({
-      source: `featured-${article.id}-${n + 1}`,
-      language: 'python' as const,
-      code: unescapeHtml(match[1] ?? ''),
-    })),
-  );
+/** The file's own sample with its claim, then any other Python block, which must only run. */
+function samplesOf(facts: ArticleFacts): Sample[] {
+  const own: Sample[] =
+    facts.language !== undefined && facts.sample !== undefined
+      ? [
+          {
+            source: facts.file,
+            language: facts.language as SampleLanguage,
+            code: facts.sample,
+            ...(facts.output === undefined ? {} : { output: facts.output }),
+          },
+        ]
+      : [];
+  const others = facts.blocks
+    .filter((block) => RUN_EVERY_BLOCK.includes(block.language))
+    .map((block, n) => ({ block, n }))
+    .filter(({ block }) => block.code.replace(/\n$/, '') !== facts.sample)
+    .map(({ block, n }) => ({
+      source: `${facts.file} block ${n + 1}`,
+      language: block.language as SampleLanguage,
+      code: block.code.replace(/\n$/, ''),
+    }));
+  return [...own, ...others];
 }
 
-/** Every sample of the seed, lessons first in category order. */
-export function seedSamples(): Sample[] {
-  const lessons = LIBRARIES.flatMap((library) =>
-    lessonsInTurn(library).map(({ lesson, subjectIndex, lessonIndex }) => ({
-      source: `${library.categoryId}-${subjectIndex + 1}-${lessonIndex + 1} ${lesson.title}`,
-      language: lesson.language,
-      code: lesson.code,
-      ...(lesson.output === undefined ? {} : { output: lesson.output }),
-    })),
-  );
-  return [...lessons, ...featuredSamples()];
+/** Every sample of the seeded lessons, in file order. */
+export async function seedSamples(folder?: string): Promise<Sample[]> {
+  const { facts } = await readSeedLessons(folder);
+  return facts.flatMap(samplesOf);
 }

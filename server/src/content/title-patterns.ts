@@ -1,6 +1,5 @@
 import type { NewTopic } from '../db/schema.js';
-import { lessonsInTurn, spaceMixedScripts } from './generator.js';
-import { LIBRARIES } from './library/index.js';
+import type { ArticleFacts } from './markdown-import.js';
 
 /**
  * The shape of a title once what it is about is taken out: the subject's name and the
@@ -18,14 +17,22 @@ export function titlePattern(title: string, removals: readonly string[]): string
     .replace(/\s+/g, '');
 }
 
-/** The subject name and field of every generated title, by title. */
-function removalsByTitle(): Map<string, string[]> {
+/** Puts a space between Chinese and Latin words, as the titles do ("Python 入门"). */
+const spaceMixedScripts = (text: string): string =>
+  text
+    .replace(/(\p{Script=Han})([A-Za-z0-9])/gu, '$1 $2')
+    .replace(/([A-Za-z0-9])(\p{Script=Han})/gu, '$1 $2');
+
+/** The subject of every lesson's title (its file's "subject"), by title. */
+function removalsByTitle(
+  topics: readonly NewTopic[],
+  facts: readonly ArticleFacts[],
+): Map<string, string[]> {
   const removals = new Map<string, string[]>();
-  for (const library of LIBRARIES) {
-    const removing = (name: string) => [name, spaceMixedScripts(name), library.field];
-    for (const { lesson, subject } of lessonsInTurn(library))
-      removals.set(spaceMixedScripts(lesson.title), removing(subject.name));
-  }
+  topics.forEach((topic, index) => {
+    const subject = facts[index]?.subject;
+    if (subject) removals.set(topic.title, [subject, spaceMixedScripts(subject)]);
+  });
   return removals;
 }
 
@@ -45,8 +52,12 @@ export function homeOrder(topics: readonly NewTopic[]): NewTopic[] {
   );
 }
 
-export function patternReport(topics: readonly NewTopic[]): PatternReport {
-  const removals = removalsByTitle();
+/** Titles and what each file says, in the same order (as the seeded lessons are read). */
+export function patternReport(
+  topics: readonly NewTopic[],
+  facts: readonly ArticleFacts[],
+): PatternReport {
+  const removals = removalsByTitle(topics, facts);
   const patternOf = (topic: NewTopic) => titlePattern(topic.title, removals.get(topic.title) ?? []);
   const groups = new Map<string, string[]>();
   for (const topic of topics) {

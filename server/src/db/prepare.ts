@@ -10,8 +10,6 @@ const START_LOCK_WAIT_MS = 120_000;
 export interface PrepareOptions {
   /** Fill an empty database with the sample content (the import leaves it out). */
   seed: boolean;
-  /** Clock of the seeded dates. */
-  now?: number;
 }
 
 /**
@@ -25,7 +23,7 @@ async function prepareSqlite(db: Kysely<Database>, options: PrepareOptions): Pro
     await sql`begin immediate`.execute(connection);
     try {
       await migrateToLatest(connection, 'sqlite');
-      const seeded = options.seed && (await seedInto(connection, 'sqlite', options.now));
+      const seeded = options.seed && (await seedInto(connection, 'sqlite'));
       await sql`commit`.execute(connection);
       return seeded;
     } catch (error) {
@@ -48,5 +46,5 @@ export async function prepareDatabase(
 ): Promise<boolean> {
   if (dialect === 'sqlite') return prepareSqlite(db, options);
   await migrateToLatest(db, dialect);
-  return options.seed && seedIfEmpty(db, dialect, options.now);
+  return options.seed && seedIfEmpty(db, dialect);
 }

@@ -1,7 +1,7 @@
 import { sql, type Kysely } from 'kysely';
 import { AUTHORS } from '../content/authors.js';
 import { CATEGORIES } from '../content/categories.js';
-import { generateSeedTopics } from '../content/generator.js';
+import { readSeedLessons } from '../content/lessons.js';
 import type { DialectName } from './connection.js';
 import type { Database, NewTopic } from './schema.js';
 import { bumpContentVersion } from './topics-repository.js';
@@ -41,30 +41,22 @@ async function advanceIdentity(trx: Kysely<Database>): Promise<void> {
 }
 
 /**
- * Fills an empty database with the categories, authors and generated topics, inside the
+ * Fills an empty database with the categories, authors and the lessons of content/lessons/, inside the
  * caller's transaction. Returns whether it seeded; a database that has topics is left alone.
  */
-export async function seedInto(
-  trx: Kysely<Database>,
-  dialect: DialectName,
-  now: number = Date.now(),
-): Promise<boolean> {
+export async function seedInto(trx: Kysely<Database>, dialect: DialectName): Promise<boolean> {
   if (dialect === 'postgres')
     await sql`select pg_advisory_xact_lock(${SEED_LOCK_KEY})`.execute(trx);
   const existing = await trx.selectFrom('topics').select('id').limit(1).executeTakeFirst();
   if (existing) return false;
   await insertReferenceRows(trx);
-  await insertTopics(trx, generateSeedTopics(now));
+  await insertTopics(trx, (await readSeedLessons()).topics);
   if (dialect === 'postgres') await advanceIdentity(trx);
   await bumpContentVersion(trx);
   return true;
 }
 
 /** The same in a transaction of its own. */
-export function seedIfEmpty(
-  db: Kysely<Database>,
-  dialect: DialectName,
-  now: number = Date.now(),
-): Promise<boolean> {
-  return db.transaction().execute((trx) => seedInto(trx, dialect, now));
+export function seedIfEmpty(db: Kysely<Database>, dialect: DialectName): Promise<boolean> {
+  return db.transaction().execute((trx) => seedInto(trx, dialect));
 }

@@ -136,8 +136,9 @@ export interface PublishResult {
 }
 
 /**
- * Publishes topics in one transaction: a topic whose slug exists replaces that one,
- * others are added. The content version moves on, so every server drops its caches.
+ * Publishes topics in one transaction: a topic whose slug exists has its text and dates
+ * replaced (its counters and its place in the course list stay), others are added. The
+ * content version moves on, so every server drops its caches.
  */
 export async function publishTopics(
   db: Kysely<Database>,
@@ -152,7 +153,15 @@ export async function publishTopics(
         .where('slug', '=', topic.slug)
         .executeTakeFirst();
       if (existing) {
-        const { created_at: _kept, ...changes } = topic;
+        // A new version replaces the text and dates; what readers did with it stays.
+        const {
+          created_at: _created,
+          view_count: _views,
+          reply_count: _replies,
+          last_reply_user_id: _lastReply,
+          category_list_id: _position,
+          ...changes
+        } = topic;
         await trx.updateTable('topics').set(changes).where('id', '=', existing.id).execute();
         result.updated++;
       } else {

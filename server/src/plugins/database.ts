@@ -11,8 +11,6 @@ export interface DatabaseOptions {
   databaseUrl: string;
   /** Relative SQLite paths are taken from here. */
   baseDir: string;
-  /** Clock of the seeded dates. */
-  now?: () => number;
 }
 
 declare module 'fastify' {
@@ -30,7 +28,7 @@ export default fp<DatabaseOptions>(
   async (app, options) => {
     const { db, dialect } = openDatabase(options.databaseUrl, options.baseDir);
     app.addHook('onClose', async () => db.destroy());
-    if (await prepareDatabase(db, dialect, { seed: true, now: options.now?.() })) {
+    if (await prepareDatabase(db, dialect, { seed: true })) {
       app.log.info({ dialect }, 'seeded an empty database');
     }
     const topics = new TopicsRepository(db);

@@ -4,7 +4,7 @@ import { hashPassword, prepareDummyHash, verifyPassword } from '../accounts/pass
 import { hasHiddenCharacter, nameKey } from '../accounts/names.js';
 import { checkRegistration, isRefusal } from '../accounts/registration.js';
 import { BODY_LIMIT_BYTES } from '../config.js';
-import { formatTimestamp } from '../content/generator.js';
+import { formatTimestamp } from '../content/timestamps.js';
 import { DuplicateAccountError } from '../db/accounts-repository.js';
 import type { AccountRow } from '../db/schema.js';
 import { CODES, envelope, type Envelope } from '../errors.js';

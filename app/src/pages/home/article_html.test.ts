@@ -24,6 +24,21 @@ describe('sanitizeArticleHtml', () => {
     expect(img.getAttribute('loading')).toBe('lazy');
   });
 
+  it('keeps the colour classes of code tokens, and no other class anywhere', () => {
+    const box = parse(
+      '<pre><code class="language-python"><span class="tok-keyword">if</span> x: ' +
+        '<span class="tok-call">print</span>(<span class="tok-string">"是"</span>)</code></pre>' +
+        '<p><span class="tok-keyword">不在代码里</span></p>' +
+        '<pre><code><span class="tab-inactive">x</span><span class="tok-keyword tab-inactive">y</span></code></pre>',
+    );
+    expect([...box.querySelectorAll('[class]')].map((el) => el.className)).toEqual([
+      'tok-keyword',
+      'tok-call',
+      'tok-string',
+    ]);
+    expect(box.querySelector('pre code')?.textContent).toBe('if x: print("是")');
+  });
+
   it.each([
     ['a script', '<p>a</p><script>window.hacked = 1</script>', 'script'],
     ['an onerror handler', '<img src="x" onerror="window.hacked = 1">', '[onerror]'],

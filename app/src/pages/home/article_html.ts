@@ -18,7 +18,18 @@ function sanitizer() {
       node.setAttribute('data-heading', '');
     }
   });
+  purify.addHook('uponSanitizeAttribute', (node, data) => {
+    if (data.attrName === 'class' && isCodeToken(node, data.attrValue)) data.forceKeepAttr = true;
+  });
   return purify;
+}
+
+// The server colours code blocks with these classes, and only these survive (see below).
+const TOKEN_CLASS = /^tok-(keyword|string|number|comment|type|call|attribute)$/;
+
+/** A coloured token of a code block: a span inside code whose one class is a token kind. */
+function isCodeToken(node: Element, value: string): boolean {
+  return node.nodeName === 'SPAN' && TOKEN_CLASS.test(value) && node.closest('code') !== null;
 }
 
 /** A bold text that is all its paragraph holds: the article's way of writing a heading. */
@@ -32,7 +43,8 @@ function isHeadingLine(node: Element): boolean {
 
 /**
  * No scripts, event handlers, frames, forms or script URLs survive. Inline styles, classes
- * and ids go too, so the article's element styles win and nothing can borrow the app's own.
+ * and ids go too, so the article's element styles win and nothing can borrow the app's own;
+ * the one exception is a code token's colour class, which only the article styles define.
  */
 export function sanitizeArticleHtml(html: string): string {
   return sanitizer().sanitize(html, {
