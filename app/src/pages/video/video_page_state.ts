@@ -1,5 +1,6 @@
-// Owns the video tab: the feed list, its page position, the five players and the scaffold's
-// position, all in memory for the whole run; the players are never released.
+// Owns the video tab: the feed list, its page position, the five players, the scaffold's
+// position, whether the feed is in sight and the taps' pending requests, all in memory for the
+// whole run; the players are never released.
 import { realClock, type Clock, type TimerHandle } from '../../platform/clock';
 import { PageController } from '../../platform/page_list/page_controller';
 import {
