@@ -167,26 +167,82 @@ describe('registration and the signed-in user', () => {
   });
 });
 
-describe('a server that is down', () => {
-  it('shows an error toast and the loading dialog goes away', { timeout: 150_000 }, async () => {
-    ownServer = await startContentServer();
-    phone = await openPhone();
-    const { page } = phone;
-    await openMeTab(page, ownServer.url);
-    const login = await openLogin(page);
-    await login.getByLabel('用户名', { exact: true }).fill('somebody');
-    await login.getByLabel('密码', { exact: true }).fill(PASSWORD);
-    await ownServer.stop();
-    ownServer = undefined;
+// What the app says itself follows the language; what the server says is shown as it is.
+const LANGUAGES = {
+  Chinese: { storage: {}, meTab: '登录/注册', title: '登录', name: '用户名', password: '密码' },
+  English: {
+    storage: { key_locale: 'en_US' },
+    meTab: 'Login/Register',
+    title: 'Login',
+    name: 'LoginName',
+    password: 'Password',
+  },
+} as const;
+type Language = keyof typeof LANGUAGES;
 
-    await login.getByRole('button', { name: '登录', exact: true }).tap();
-    const error = toast(page);
-    await error.waitFor();
-    expect(await error.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
-      'rgb(244, 67, 54)',
-    );
-    expect((await error.innerText()).trim()).not.toBe('');
-    await expect.poll(() => loadingDialog(page).count()).toBe(0);
-    expect(await login.getByLabel('用户名', { exact: true }).inputValue()).toBe('somebody');
-  });
+/** Opens the login screen of the app at `url` in `language` and fills both fields. */
+async function filledLogin(url: string, language: Language) {
+  const texts = LANGUAGES[language];
+  phone = await openPhone({ storage: texts.storage });
+  const { page } = phone;
+  await openMeTab(page, url);
+  await page.getByRole('button', { name: texts.meTab }).tap();
+  const login = top(page);
+  await login.getByRole('heading', { name: texts.title }).waitFor();
+  await login.getByLabel(texts.name, { exact: true }).fill('somebody');
+  await login.getByLabel(texts.password, { exact: true }).fill(PASSWORD);
+  const send = () => login.getByRole('button', { name: texts.title, exact: true }).tap();
+  return { page, login, send, texts };
+}
+
+async function expectErrorToast(page: Page, text: string): Promise<void> {
+  const error = toast(page);
+  await error.waitFor();
+  expect((await error.innerText()).trim()).toBe(text);
+  expect(await error.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+    'rgb(244, 67, 54)',
+  );
+}
+
+describe('a server that is down', () => {
+  it.each([
+    { language: 'Chinese', text: '无法连接服务器' },
+    { language: 'English', text: 'Cannot reach the server' },
+  ] as const)(
+    'shows $text in $language and the loading dialog goes away',
+    { timeout: 150_000 },
+    async ({ language, text }) => {
+      ownServer = await startContentServer();
+      const { page, login, send, texts } = await filledLogin(ownServer.url, language);
+      await ownServer.stop();
+      ownServer = undefined;
+
+      await send();
+      await expectErrorToast(page, text);
+      await expect.poll(() => loadingDialog(page).count()).toBe(0);
+      expect(await login.getByLabel(texts.name, { exact: true }).inputValue()).toBe('somebody');
+    },
+  );
+});
+
+describe('a server that turns the request away', () => {
+  it.each(['Chinese', 'English'] as const)(
+    'shows its own message alone in %s when there were too many tries',
+    { timeout: 150_000 },
+    async (language) => {
+      ownServer = await startContentServer({ RATE_LIMIT_MAX: '1' });
+      const { page, send } = await filledLogin(ownServer.url, language);
+      // Another try from this address has used up the one the server allows.
+      const first = await fetch(`${ownServer.url}api/authorizations`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ Username: 'somebody', Password: PASSWORD }),
+      });
+      expect(first.status).toBe(200);
+
+      await send();
+      await expectErrorToast(page, '请求过于频繁，请稍后再试');
+      await expect.poll(() => loadingDialog(page).count()).toBe(0);
+    },
+  );
 });

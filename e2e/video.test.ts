@@ -98,6 +98,20 @@ async function tapToPlay(page: Page, p: Phone): Promise<void> {
   await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.5);
 }
 
+// Headless Chromium never hides a page, so a test hides it the way a browser would.
+const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => value,
+    });
+    Object.defineProperty(document, 'hidden', {
+      configurable: true,
+      get: () => value === 'hidden',
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+
 describe('video tab', () => {
   it('plays about 900 ms after a single tap is released, and pauses on the next', async () => {
     const { page, p } = await openVideoTab();
@@ -166,26 +180,12 @@ describe('video tab', () => {
   it('pauses the current video when the page is hidden, and keeps it paused on its return', async () => {
     const { page, p } = await openVideoTab();
     await tapToPlay(page, p);
-    // Headless Chromium never hides a page, so the test hides it the way a browser would.
-    const setVisibility = (state: 'hidden' | 'visible') =>
-      page.evaluate((value) => {
-        Object.defineProperty(document, 'visibilityState', {
-          configurable: true,
-          get: () => value,
-        });
-        Object.defineProperty(document, 'hidden', {
-          configurable: true,
-          get: () => value === 'hidden',
-        });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, state);
-
-    await setVisibility('hidden');
+    await setVisibility(page, 'hidden');
     await page.waitForFunction(() => document.querySelector('video')?.paused === true);
     const frame = (await videos(page))[0]!.time;
     expect(frame).toBeGreaterThan(0.5);
 
-    await setVisibility('visible');
+    await setVisibility(page, 'visible');
     await page.waitForTimeout(800);
     const [first] = await videos(page);
     expect(first!.paused).toBe(true);
@@ -194,28 +194,70 @@ describe('video tab', () => {
     expect(Math.abs(first!.time - frame)).toBeLessThan(0.25);
   });
 
-  it('keeps a video playing while another tab is shown', async () => {
+  it('pauses the video a swipe started when another tab is shown, and keeps it paused on return', async () => {
     const { page, p } = await openVideoTab();
     await tapToPlay(page, p);
-    await page.getByRole('tab', { name: '发现' }).tap();
-    const left = (await videos(page))[0]!.time;
-    await page.waitForTimeout(1200);
+    const before = mediaEvents(p).at(-1)!.at;
+    await touchDrag(page, { x: middle.x, y: 650 }, { x: middle.x, y: 250 });
+    await waitForMedia(p, `playing ${SECOND}`, before);
+    await page.waitForFunction(
+      () => (document.querySelectorAll('video')[1]?.currentTime ?? 0) > 0.5,
+    );
+
+    await page.getByRole('tab', { name: '课程' }).tap();
+    await waitForMedia(p, `pause ${SECOND}`, before);
+    const left = (await videos(page))[1]!.time;
+    await page.waitForTimeout(1500);
+    expect((await videos(page)).map((video) => video.paused)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect((await videos(page))[1]!.time).toBe(left);
+
+    // Back on the tab, as back from the background: paused on the frame it was left on.
+    await page.getByRole('tab', { name: '视频' }).tap();
+    await page.waitForTimeout(1000);
+    const [, second] = await videos(page);
+    expect(second).toMatchObject({ file: SECOND, paused: true, time: left });
+  });
+
+  it.each([
+    { when: 'before its single tap fires', afterMs: 200 },
+    { when: 'between its single tap and its start', afterMs: 750 },
+  ])('starts nothing for a tap pending when the app is hidden $when', async ({ afterMs }) => {
+    const { page, p } = await openVideoTab();
+    await page.touchscreen.tap(middle.x, middle.y);
+    const released = lastRelease(p);
+    // waits in the page's own clock, from the release
+    await page.waitForFunction((at) => performance.now() >= at, released + afterMs);
+    await setVisibility(page, 'hidden');
+    await page.waitForTimeout(2000);
+    expect(mediaEvents(p).filter((event) => event.what === `play ${FIRST}`)).toEqual([]);
+    await setVisibility(page, 'visible');
+    await page.waitForTimeout(1500);
     const [first] = await videos(page);
-    expect(first!.paused).toBe(false);
-    expect(first!.time).toBeGreaterThan(left + 0.8);
+    expect(first!.paused).toBe(true);
+    expect(first!.time).toBeLessThan(0.25);
   });
 
   it('shows no error when the browser refuses a start without a gesture, and plays after a tap', async () => {
-    // The page's own code, with no gesture: it hides and shows the page once the first video
-    // has loaded, so the app asks the current player to start (and pause) at once.
+    // The page's own code, with no gesture: once the first video has loaded it brings up the
+    // video tab and then hides and shows the page, so the app asks the current player to start
+    // (and pause) at once.
     const returnToApp = `document.addEventListener('loadeddata', () => {
       if (window.__returned) return;
       window.__returned = true;
-      let state = 'hidden';
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-      state = 'visible';
-      document.dispatchEvent(new Event('visibilitychange'));
+      document.getElementById('tab-2').click();
+      setTimeout(() => {
+        let state = 'hidden';
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+        state = 'visible';
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, 500);
     }, true);`;
     phone = await openPhone({ initScript: MEDIA_LOG + returnToApp });
     const p = phone;

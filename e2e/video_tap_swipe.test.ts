@@ -1,5 +1,6 @@
 // A single tap on a video and then a swipe to another page within the single-tap window, on a
-// phone-speed CPU with the browser cache off: afterwards only the page on screen plays.
+// phone-speed CPU with the browser cache off: afterwards only the page on screen plays. A small
+// drag that springs back keeps the tap, and a fast flick moves one page.
 import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, describe, expect, it, inject } from 'vitest';
 import { openPhone, PHONE_VIEWPORT, type Phone } from './support/phone';
@@ -77,6 +78,21 @@ class Touch {
     return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
   }
 
+  /** A slow drag by `dy` that stops and is held still, so the list springs back on release. */
+  async dragAndHold(dy: number, { restMs = 0 } = {}): Promise<void> {
+    const steps = 8;
+    const from = { x: middle.x, y: 500 };
+    await this.send('touchStart', from);
+    // a finger that rests a moment first: its touch-down reaches the tap layer
+    await this.page.waitForTimeout(restMs);
+    for (let i = 1; i <= steps; i++) {
+      await this.send('touchMove', { x: from.x, y: from.y + (dy * i) / steps });
+      await this.page.waitForTimeout(16);
+    }
+    await this.page.waitForTimeout(150);
+    await this.send('touchEnd');
+  }
+
   async tap(at: { x: number; y: number }): Promise<void> {
     await this.send('touchStart', at);
     await this.page.waitForTimeout(40);
@@ -118,13 +134,15 @@ async function restOn(page: Page, index: number): Promise<void> {
 }
 
 /** A freshly opened feed on a slowed CPU with the cache off, its first video loaded. */
-async function openFeed(): Promise<{ page: Page; touch: Touch }> {
+async function openFeed({ slow = true } = {}): Promise<{ page: Page; touch: Touch }> {
   phone = await openPhone({ initScript: WATCH });
   const { page } = phone;
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (slow) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
   await page.goto(base);
   await page.getByRole('tab', { name: '视频' }).tap({ timeout: 20_000 });
   // Straight away, while the feed's five videos are still loading.
@@ -221,4 +239,62 @@ describe('a tap and then a swipe within the single-tap window', () => {
     expect(started.filter((index) => index !== 1)).toEqual([]);
     expect(await playingPages(page)).toEqual([1]);
   }, 120_000);
+});
+
+/** Whether each page shows the play icon, in page order. */
+const playIcons = (page: Page): Promise<boolean[]> =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('.page-list-page')].map(
+      (slot) => slot.querySelector('.feed-play-icon') !== null,
+    ),
+  );
+
+describe('a tap and then a small drag that springs back to the same page', () => {
+  // Times from the tap's release; the tap acts about 900 ms after it.
+  it.each([
+    { tap: 'start', dragAfterMs: 150, restMs: 0 },
+    { tap: 'start', dragAfterMs: 500, restMs: 0 },
+    { tap: 'start', dragAfterMs: 200, restMs: 150 },
+    { tap: 'pause', dragAfterMs: 150, restMs: 0 },
+    { tap: 'pause', dragAfterMs: 700, restMs: 0 },
+    { tap: 'pause', dragAfterMs: 200, restMs: 150 },
+  ] as const)(
+    'a $tap, dragged 80 px $dragAfterMs ms after the release (finger resting $restMs ms): the tap acts',
+    async ({ tap, dragAfterMs, restMs }) => {
+      const { page, touch } = await openFeed({ slow: false });
+      if (tap === 'pause') {
+        await touch.tap(middle);
+        await expect.poll(() => playingPages(page), { timeout: 15_000 }).toEqual([0]);
+      }
+      await touch.tap(middle);
+      await page.waitForTimeout(dragAfterMs);
+      await touch.dragAndHold(-80, { restMs });
+      await restOn(page, 0);
+      await afterTapActions(page);
+      expect(await playingPages(page)).toEqual(tap === 'start' ? [0] : []);
+      // a drag is no like
+      expect(await page.getByRole('img', { name: '喜欢' }).count()).toBe(0);
+      // after a pause the icon is over the paused video, as after any pause
+      if (tap === 'pause') expect((await playIcons(page))[0]).toBe(true);
+    },
+    60_000,
+  );
+});
+
+describe('a fast flick', () => {
+  it('moves one page each time, forward and back', async () => {
+    const { page, touch } = await openFeed({ slow: false });
+    // 600 px in about 40 ms, three times forward and once back
+    for (const [dy, to] of [
+      [-600, 1],
+      [-600, 2],
+      [-600, 3],
+      [600, 2],
+    ] as const) {
+      await touch.swipe(dy, 5);
+      await page.waitForTimeout(1500);
+      expect(await pageOnScreen(page)).toBe(to);
+    }
+    await expect.poll(() => playingPages(page)).toEqual([2]);
+  });
 });

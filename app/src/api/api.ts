@@ -46,8 +46,8 @@ export const Api = {
 
   /**
    * Posts `body` as JSON to the base address + `path`. Resolves with the decoded object for a
-   * JSON answer, otherwise with the body text; rejects with an HttpError whose message is
-   * readable as it is ("接收超时 (3000 ms)", "HTTP 429: …", "无法连接服务器").
+   * JSON answer, otherwise with the body text; rejects with an HttpError, whose kind (and the
+   * server's own message, if any) tell the caller what to say to the user.
    */
   async postJson(path: string, body: Readonly<Record<string, unknown>>): Promise<unknown> {
     postClient ??= new HttpClient(POST_CLIENT_OPTIONS);
@@ -59,7 +59,7 @@ export const Api = {
     try {
       return JSON.parse(answer.text) as unknown;
     } catch (error) {
-      throw new HttpError('decode', '应答不是有效的 JSON', undefined, { cause: error });
+      throw new HttpError('decode', 'answer is not valid JSON', undefined, { cause: error });
     }
   },
 };

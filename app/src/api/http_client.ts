@@ -14,17 +14,23 @@ export interface HttpClientOptions {
 
 export type HttpErrorKind = 'connectTimeout' | 'receiveTimeout' | 'status' | 'network' | 'decode';
 
-/** A failed request, with a message the app can show as it is. */
+/**
+ * A failed request. Its message is for the developer log; what a user is told is chosen by
+ * `kind` from the catalogue, apart from `serverMessage`, which the server wrote for its users.
+ */
 export class HttpError extends Error {
   override readonly name = 'HttpError';
+  /** The "message" of the JSON envelope that came with an error status, if it had one. */
+  readonly serverMessage: string | undefined;
 
   constructor(
     readonly kind: HttpErrorKind,
     message: string,
     readonly status?: number,
-    options?: { cause?: unknown },
+    options?: { cause?: unknown; serverMessage?: string },
   ) {
     super(message, options);
+    this.serverMessage = options?.serverMessage;
   }
 }
 
@@ -42,17 +48,22 @@ export function isJsonContentType(contentType: string | null): boolean {
   return (contentType ?? '').split(';')[0]!.trim().toLowerCase() === 'application/json';
 }
 
-function statusMessage(status: number, text: string, isJson: boolean): string {
-  if (isJson) {
-    try {
-      const envelope: unknown = JSON.parse(text);
-      const message = (envelope as { message?: unknown } | null)?.message;
-      if (typeof message === 'string' && message) return `HTTP ${status}: ${message}`;
-    } catch {
-      // not an envelope: the status alone
-    }
+/** The envelope's "message" of an error answer, when it is JSON and has one. */
+function envelopeMessage(text: string, isJson: boolean): string | undefined {
+  if (!isJson) return undefined;
+  try {
+    const envelope: unknown = JSON.parse(text);
+    const message = (envelope as { message?: unknown } | null)?.message;
+    return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+  } catch {
+    return undefined; // not an envelope: the status alone
   }
-  return `HTTP ${status}`;
+}
+
+function statusError(status: number, text: string, isJson: boolean): HttpError {
+  const serverMessage = envelopeMessage(text, isJson);
+  const message = serverMessage ? `HTTP ${status}: ${serverMessage}` : `HTTP ${status}`;
+  return new HttpError('status', message, status, { serverMessage });
 }
 
 export class HttpClient {
@@ -82,11 +93,7 @@ export class HttpClient {
       const text = utf8.decode(await response.arrayBuffer());
       const isJson = isJsonContentType(response.headers.get('content-type'));
       if (response.status < 200 || response.status > 299) {
-        throw new HttpError(
-          'status',
-          statusMessage(response.status, text, isJson),
-          response.status,
-        );
+        throw statusError(response.status, text, isJson);
       }
       return { status: response.status, text, isJson };
     } catch (error) {
@@ -100,15 +107,27 @@ export class HttpClient {
   private explain(error: unknown, expired: HttpErrorKind | undefined): unknown {
     if (error instanceof HttpError) return error;
     if (expired === 'connectTimeout') {
-      return new HttpError(expired, `连接超时 (${this.options.connectTimeoutMs} ms)`, undefined, {
-        cause: error,
-      });
+      return new HttpError(
+        expired,
+        `connect timeout (${this.options.connectTimeoutMs} ms)`,
+        undefined,
+        {
+          cause: error,
+        },
+      );
     }
     if (expired === 'receiveTimeout') {
-      return new HttpError(expired, `接收超时 (${this.options.receiveTimeoutMs} ms)`, undefined, {
-        cause: error,
-      });
+      return new HttpError(
+        expired,
+        `receive timeout (${this.options.receiveTimeoutMs} ms)`,
+        undefined,
+        {
+          cause: error,
+        },
+      );
     }
-    return new HttpError('network', '无法连接服务器', undefined, { cause: error });
+    return new HttpError('network', `cannot connect: ${String(error)}`, undefined, {
+      cause: error,
+    });
   }
 }

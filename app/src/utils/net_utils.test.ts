@@ -160,8 +160,8 @@ describe('NetUtils.get', () => {
   it.each([
     ['/missing', 'HTTP 404: not found'],
     ['/broken', 'HTTP 500'],
-    ['/bad-json', '应答不是有效的 JSON'],
-    ['/json-mixed-case', '应答不是有效的 JSON'],
+    ['/bad-json', 'answer is not valid JSON'],
+    ['/json-mixed-case', 'answer is not valid JSON'],
   ])('fails %s with one log line naming the url and %j', async (path, text) => {
     const calls = await get(path);
     expect(calls.success).toEqual([]);
@@ -205,10 +205,11 @@ describe('NetUtils.get', () => {
       (e) => failures.push(e),
       () => {},
     );
-    expect(failures[0]).toMatchObject({ kind: 'network', message: '无法连接服务器' });
+    expect(failures[0]).toMatchObject({ kind: 'network' });
     expect(debugLines).toEqual([
-      `http request fail: http://127.0.0.1:${port}/x ==> 无法连接服务器`,
+      `http request fail: http://127.0.0.1:${port}/x ==> ${(failures[0] as Error).message}`,
     ]);
+    expect(debugLines[0]).toMatch(/==> cannot connect: TypeError/);
   });
 
   it('sends the GET headers', async () => {
@@ -239,7 +240,7 @@ describe('time limits', () => {
     get.clock.advance(1);
     await expect(get.answer).rejects.toMatchObject({
       kind: 'connectTimeout',
-      message: '连接超时 (30000 ms)',
+      message: 'connect timeout (30000 ms)',
     });
   });
 
@@ -256,7 +257,7 @@ describe('time limits', () => {
     await expect(post.answer).rejects.toBeInstanceOf(HttpError);
     await expect(post.answer).rejects.toMatchObject({
       kind: 'receiveTimeout',
-      message: '接收超时 (3000 ms)',
+      message: 'receive timeout (3000 ms)',
     });
   });
 });
@@ -296,12 +297,13 @@ describe('Api.postJson', () => {
   });
 
   it.each([
-    ['/limited', 'status', 'HTTP 429: 请求过于频繁，请稍后再试'],
-    ['/missing', 'status', 'HTTP 404: not found'],
-  ])('rejects %s with a %s error reading %j', async (path, kind, message) => {
+    ['/limited', 'HTTP 429: 请求过于频繁，请稍后再试', '请求过于频繁，请稍后再试'],
+    ['/missing', 'HTTP 404: not found', 'not found'],
+    ['/broken', 'HTTP 500', undefined],
+  ])('rejects %s with a status error logged as %j', async (path, message, serverMessage) => {
     const { Api, HttpError: ApiError } = await loadApi();
     const failure = Api.postJson(path, {});
     await expect(failure).rejects.toBeInstanceOf(ApiError);
-    await expect(failure).rejects.toMatchObject({ kind, message });
+    await expect(failure).rejects.toMatchObject({ kind: 'status', message, serverMessage });
   });
 });

@@ -28,7 +28,7 @@ function answerText(text: string, isJson: boolean): string {
   try {
     JSON.parse(text);
   } catch (error) {
-    throw new HttpError('decode', `应答不是有效的 JSON: ${errorText(error)}`, undefined, {
+    throw new HttpError('decode', `answer is not valid JSON: ${errorText(error)}`, undefined, {
       cause: error,
     });
   }

@@ -1,5 +1,7 @@
 // Reads the content server's answers to login and registration. Anything without the
 // expected shape is "unreadable", so a broken answer never signs anybody in.
+import { HttpError } from '../../api/http_client';
+import type { Messages } from '../../utils/i18n';
 
 export type AccountOutcome =
   | { kind: 'signedIn'; avatar: string; name: string }
@@ -42,4 +44,24 @@ export function readRegisterAnswer(answer: unknown): AccountOutcome {
   if (!isEnvelope(answer)) return unreadable;
   if (answer.code === 0) return signedIn(answer.data);
   return refused(answer.message);
+}
+
+/**
+ * What a user is told of a request that failed: the server's own message where it sent one
+ * (it writes for users), otherwise the catalogue's text in the current language.
+ */
+export function describeFailure(error: unknown, texts: Messages): string {
+  if (!(error instanceof HttpError)) return texts.requestFailed;
+  if (error.serverMessage) return error.serverMessage;
+  switch (error.kind) {
+    case 'network':
+      return texts.requestUnreachable;
+    case 'connectTimeout':
+    case 'receiveTimeout':
+      return texts.requestTimedOut;
+    case 'status':
+      return texts.requestRefused;
+    case 'decode':
+      return texts.answerUnreadable;
+  }
 }

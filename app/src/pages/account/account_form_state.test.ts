@@ -6,6 +6,7 @@ import { _I18n_en_US, _I18n_zh_CN } from '../../utils/i18n';
 import { UserProfile } from '../../utils/provider';
 import { SPUtils } from '../../utils/sputils';
 import { withServices, type Post, type ScreenServices } from '../../application/screen_services';
+import { HttpError } from '../../api/http_client';
 import { _LoginViewState } from './login/login_state';
 import { _RegisterPageState } from './signup/register_state';
 
@@ -43,6 +44,13 @@ const failure =
   () =>
     Promise.reject(error);
 
+// Failures as the POST client gives them (see account_failure.test.ts for the real ones).
+const timedOut = new HttpError('receiveTimeout', 'receive timeout (3000 ms)');
+const unreachable = new HttpError('network', 'cannot connect: TypeError: fetch failed');
+const tooManyTries = new HttpError('status', 'HTTP 429: 请求过于频繁，请稍后再试', 429, {
+  serverMessage: '请求过于频繁，请稍后再试',
+});
+
 function filledLogin(services: ScreenServices) {
   const state = new _LoginViewState(services);
   state.edit(state.loginNameInput, 'xiaoming');
@@ -67,9 +75,9 @@ describe('the login request and its outcomes', () => {
       ['error: 服务器返回的数据无法识别'],
     ],
     ['a text answer', answer('Bad Gateway'), ['error: 服务器返回的数据无法识别']],
-    ['a time-out', failure(new Error('接收超时 (3000 ms)')), ['error: 接收超时 (3000 ms)']],
-    ['a server that is down', failure(new TypeError('无法连接服务器')), ['error: 无法连接服务器']],
-    ['a rejection that is no Error', failure('boom'), ['error: boom']],
+    ['a time-out', failure(timedOut), ['error: 服务器响应超时']],
+    ['a server that is down', failure(unreachable), ['error: 无法连接服务器']],
+    ['a rejection that is no Error', failure('boom'), ['error: 请求失败']],
   ])(
     '%s: closes the dialog once, shows the message and signs nobody in',
     async (_, post, shown) => {
@@ -83,6 +91,15 @@ describe('the login request and its outcomes', () => {
       expect(device.values.size).toBe(0);
     },
   );
+
+  it.each([
+    { failure: unreachable, shown: 'error: Cannot reach the server' },
+    { failure: tooManyTries, shown: 'error: 请求过于频繁，请稍后再试' },
+  ])('tells a failure in English as $shown', async ({ failure: error, shown }) => {
+    const h = harness(failure(error));
+    await filledLogin(h.services).onSubmit(h.navigator, h.profile, _I18n_en_US);
+    expect(h.shown).toEqual([shown]);
+  });
 
   it('code 0: closes the dialog, stores avatar then name, toasts and returns to the tab frame', async () => {
     const h = harness(answer({ code: 0, data: { avatar: 'http://img/a.png', name: '小明' } }));
@@ -222,12 +239,7 @@ describe('the registration outcomes', () => {
     ],
     ['a refusal', answer({ code: 1002, message: '用户名已被占用' }), ['toast: 用户名已被占用'], 2],
     ['a refusal without message', answer({ code: 1002 }), ['error: 服务器返回的数据无法识别'], 2],
-    [
-      'HTTP 429',
-      failure(new Error('HTTP 429: 请求过于频繁')),
-      ['error: HTTP 429: 请求过于频繁'],
-      2,
-    ],
+    ['HTTP 429', failure(tooManyTries), ['error: 请求过于频繁，请稍后再试'], 2],
   ])('%s: dialog closed once, then %j', async (_, post, shown, routesLeft) => {
     const h = harness(post);
     h.navigator.pushNamed('/register');

@@ -6,7 +6,7 @@ import { ScreenState } from '../../platform/screen_state';
 import type { Catalogue, MessageKey } from '../../utils/i18n';
 import type { UserProfile } from '../../utils/provider';
 import { showLoadingDialog } from '../../widgets/loading_dialog';
-import type { AccountOutcome } from './account_answer';
+import { describeFailure, type AccountOutcome } from './account_answer';
 import type { FieldRule } from './account_validation';
 
 /** One text field of a form: what is typed and the message its rule gave at the last press. */
@@ -42,10 +42,7 @@ export interface AccountRequest {
   successKey: MessageKey;
 }
 
-type Failure = { kind: 'failed'; message: string };
-
-const describeFailure = (error: unknown): string =>
-  error instanceof Error && error.message ? error.message : String(error);
+type Failure = { kind: 'failed'; error: unknown };
 
 export abstract class AccountFormState extends ScreenState {
   readonly blankFocus = new FocusTarget();
@@ -83,7 +80,7 @@ export abstract class AccountFormState extends ScreenState {
     try {
       outcome = this.request.read(await this.services.post(this.request.path, this.body()));
     } catch (error) {
-      outcome = { kind: 'failed', message: describeFailure(error) };
+      outcome = { kind: 'failed', error };
     } finally {
       // The back action may have closed the dialog already: never pop a screen instead.
       if (navigator.top === dialog) navigator.pop();
@@ -114,7 +111,7 @@ export abstract class AccountFormState extends ScreenState {
         feedback.error(i18n.answerUnreadable);
         return;
       case 'failed':
-        feedback.error(outcome.message);
+        feedback.error(describeFailure(outcome.error, i18n));
     }
   }
 }

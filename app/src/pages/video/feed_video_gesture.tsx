@@ -1,8 +1,9 @@
 // The touch layer over one video page: a single tap plays or pauses, a quick series drops hearts.
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useStateObject } from '../../platform/use_state_object';
 import { useI18n } from '../../utils/i18n';
 import { FeedFavoriteAnimationIcon } from './feed_favorite_animation_icon';
+import { FeedShownContext } from './feed_shown';
 import { _FeedVideoGestureState, type Point } from './feed_video_gesture_state';
 import { TapRecognizer } from './tap_recognizer';
 
@@ -19,6 +20,10 @@ export function FeedVideoGesture(props: FeedVideoGestureProps) {
   const state = useStateObject(() => new _FeedVideoGestureState(() => onSingleTap.current));
   const layer = useRef<HTMLDivElement>(null);
   const recognizer = useTapRecognizer(state);
+  const shown = useContext(FeedShownContext);
+  useEffect(() => {
+    if (!shown) state.forgetTaps();
+  }, [shown, state]);
 
   const toLayer = (event: PointerEvent): Point => {
     const box = layer.current!.getBoundingClientRect();

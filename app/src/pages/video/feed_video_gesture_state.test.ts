@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _FeedVideoGestureState, type Point } from './feed_video_gesture_state';
 
 // Drives one gesture layer through touches and time, and collects what it emits in order.
+type Harness = ReturnType<typeof harness>;
+
 function harness() {
   const events: string[] = [];
   const state = new _FeedVideoGestureState(
@@ -103,11 +105,30 @@ describe('FeedVideoGesture taps', () => {
     const alone = harness().down().cancel().wait(5000);
     expect(alone.events).toEqual(['log onTapCancel']);
     expect(alone.state.singleTapTimer).toBeUndefined();
+  });
 
-    // Inside a series: the heart stays, and the first tap's action is dropped with it.
-    const inSeries = harness().tap().wait(200).down({ x: 5, y: 6 }).cancel().wait(5000);
-    expect(inSeries.events).toEqual(['log 添加爱心，当前爱心数量:0', 'log onTapCancel']);
-    expect(inSeries.state.heartPoints).toMatchObject([{ x: 5, y: 6 }]);
+  // A finger that rests a moment on the page and then drags it: its touch-down came inside the
+  // series, but the drag is no like.
+  it.each([
+    {
+      series: 'a single tap',
+      before: (h: Harness) => h.tap().wait(200),
+      events: ['log 添加爱心，当前爱心数量:0', 'log onTapCancel', 'singleTap'],
+      hearts: [],
+    },
+    {
+      series: 'a like',
+      before: (h: Harness) => h.tap().wait(200).tap({ x: 1, y: 1 }).wait(200),
+      events: ['log 添加爱心，当前爱心数量:0', 'log 添加爱心，当前爱心数量:1', 'log onTapCancel'],
+      hearts: [{ x: 1, y: 1 }],
+    },
+  ])('takes back the heart of a drag after $series', ({ before, events, hearts }) => {
+    const h = before(harness()).down({ x: 5, y: 6 });
+    expect(h.state.heartPoints).toContainEqual(expect.objectContaining({ x: 5, y: 6 }));
+    h.cancel();
+    expect(h.state.heartPoints).toMatchObject(hearts);
+    h.wait(5000);
+    expect(h.events).toEqual(events);
   });
 
   it('asks for a rebuild on touch-down only, not when a heart is removed', async () => {

@@ -27,6 +27,8 @@ export class _FeedVideoGestureState extends ScreenState {
   heartJustAdded = false;
   singleTapTimer: TimerHandle | undefined;
   private nextHeartId = 0;
+  /** What the touch now down changed: its heart, and whether the one before had added one. */
+  private press: { heart: HeartPoint | undefined; heartJustAddedBefore: boolean } | undefined;
 
   constructor(
     private readonly onSingleTap: () => (() => void) | undefined,
@@ -39,9 +41,12 @@ export class _FeedVideoGestureState extends ScreenState {
   /** `point` is in the layer's own coordinates. */
   onTapDown(point: Point): void {
     this.setState(() => {
+      this.press = { heart: undefined, heartJustAddedBefore: this.heartJustAdded };
       if (this.tapWindowOpen) {
         this.log(`添加爱心，当前爱心数量:${this.heartPoints.length}`);
-        this.heartPoints.push({ x: point.x, y: point.y, id: this.nextHeartId++ });
+        const heart = { x: point.x, y: point.y, id: this.nextHeartId++ };
+        this.heartPoints.push(heart);
+        this.press.heart = heart;
         this.heartJustAdded = true;
       } else {
         this.heartJustAdded = false;
@@ -50,15 +55,33 @@ export class _FeedVideoGestureState extends ScreenState {
   }
 
   onTapUp(): void {
+    this.press = undefined;
     if (this.singleTapTimer !== undefined) this.clock.clearTimeout(this.singleTapTimer);
     const delay = this.tapWindowOpen ? LIKE_WINDOW_MS : SINGLE_TAP_DELAY_MS;
     this.singleTapTimer = this.clock.setTimeout(() => this.closeTapWindow(), delay);
     this.tapWindowOpen = true;
   }
 
-  /** The touch went to something else (the page list took the drag): no tap-up follows. */
+  /**
+   * The touch went to something else (the page list took the drag): no tap-up follows. A drag
+   * is no like: its heart goes, and the tap before it still acts when its time comes.
+   */
   onTapCancel(): void {
     this.log('onTapCancel');
+    const press = this.press;
+    this.press = undefined;
+    if (!press?.heart) return;
+    this.setState(() => {
+      this.removeHeart(press.heart!);
+      this.heartJustAdded = press.heartJustAddedBefore;
+    });
+  }
+
+  /** Out of sight: a tap still waiting never acts, and the next one begins a new series. */
+  forgetTaps(): void {
+    if (this.singleTapTimer !== undefined) this.clock.clearTimeout(this.singleTapTimer);
+    this.singleTapTimer = undefined;
+    this.tapWindowOpen = false;
   }
 
   /** A heart has finished; it leaves the screen at the next rebuild, not at once. */

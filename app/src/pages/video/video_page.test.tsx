@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLifecycleState, LifecycleListener } from '../../platform/video/app_lifecycle';
 import { FakePlayerPool } from '../../platform/video/fake_video_player';
+import { TabShownContext } from '../../platform/tab_shown';
 import { VideoPage } from './video_page';
 
 class FakeLifecycle {
@@ -36,7 +37,14 @@ afterEach(() => {
 function renderVideoPage() {
   const pool = new FakePlayerPool();
   const lifecycle = new FakeLifecycle();
-  const view = render(<VideoPage createPlayer={pool.create} lifecycle={lifecycle} />);
+  const inTab = (shown: boolean) => (
+    <TabShownContext.Provider value={shown}>
+      <VideoPage createPlayer={pool.create} lifecycle={lifecycle} />
+    </TabShownContext.Provider>
+  );
+  const view = render(inTab(true));
+  /** Another tab brought up (false), or the video tab brought back (true). */
+  const showTab = (shown: boolean) => act(() => view.rerender(inTab(shown)));
   pool.players.forEach((player) => player.prepared());
   pool.take();
   const layers = [...view.container.querySelectorAll<HTMLElement>('.feed-gesture')];
@@ -58,7 +66,7 @@ function renderVideoPage() {
       list.scrollTop = position * 700;
       list.dispatchEvent(new Event('scroll'));
     });
-  return { pool, lifecycle, view, pageOf, iconShown, tap, wait, scrollTo };
+  return { pool, lifecycle, view, pageOf, iconShown, tap, wait, scrollTo, showTab };
 }
 
 describe('VideoPage', () => {
@@ -213,16 +221,54 @@ describe('VideoPage', () => {
     });
   });
 
-  it('still acts on a tap once the list is back at rest on the page', async () => {
-    const { pool, tap, wait, scrollTo } = renderVideoPage();
-    await tap(0);
-    // a small drag that springs back before the single tap fires
-    await wait(200);
-    scrollTo(0.1);
-    await wait(100);
-    scrollTo(0);
-    await wait(600);
-    expect(pool.take()).toEqual(['p0 start']);
+  // A finger drags the list a little (80 px of a page) and lets it spring back to the page the
+  // tap was on; times after the tap's release, the single tap fires at 600 ms, its request at 900.
+  describe.each([
+    { drag: 'between tap and single tap', from: 200, back: 300, actsAt: 900 },
+    { drag: 'across the single tap', from: 500, back: 750, actsAt: 900 },
+    { drag: 'across the single tap and the request', from: 500, back: 1200, actsAt: 1200 },
+    { drag: 'between single tap and request', from: 700, back: 850, actsAt: 900 },
+    { drag: 'across the request', from: 800, back: 1100, actsAt: 1100 },
+  ])('a drag $drag that springs back to the same page', ({ from, back, actsAt }) => {
+    const dragAndSpringBack = async (
+      { pageOf, wait, scrollTo }: ReturnType<typeof renderVideoPage>,
+      request: string,
+      pool: FakePlayerPool,
+    ) => {
+      await wait(from);
+      act(() => void fireEvent.pointerCancel(pageOf(0), { pointerId: 2, pointerType: 'touch' }));
+      scrollTo(0.1);
+      await wait(back - from);
+      // nothing while the list is off its page
+      expect(pool.take()).toEqual([]);
+      act(() => void fireEvent.touchEnd(pageOf(0), { touches: [] }));
+      scrollTo(0);
+      if (actsAt > back) {
+        await wait(actsAt - back - 1);
+        expect(pool.take()).toEqual([]);
+        await wait(1);
+      }
+      expect(pool.take()).toEqual([request]);
+    };
+
+    it('still starts the video', async () => {
+      const page = renderVideoPage();
+      await page.tap(0);
+      await dragAndSpringBack(page, 'p0 start', page.pool);
+      expect(page.pool.players[0]!.state).toBe('started');
+    });
+
+    it('still pauses it, under the play icon', async () => {
+      const page = renderVideoPage();
+      await page.tap(0);
+      await page.wait(900);
+      page.pool.take();
+      await page.tap(0);
+      await dragAndSpringBack(page, 'p0 pause', page.pool);
+      await page.wait(3000);
+      expect(page.pool.players[0]!.state).toBe('paused');
+      expect(page.iconShown(0)).toBe(true);
+    });
   });
 
   it('makes no request of a tap once the screen has gone', async () => {
@@ -283,6 +329,82 @@ describe('VideoPage', () => {
     expect(pool.take()).toEqual(['p0 seekTo 0', 'p0 pause', 'p1 start']);
     lifecycle.emit('paused');
     expect(pool.take()).toEqual(['p1 pause']);
+  });
+
+  // Neither another tab nor the background may have sound from the feed: whatever plays is
+  // paused, a tap still waiting is dropped, and nothing starts until the user taps again.
+  describe('out of sight', () => {
+    const hideTab = (page: ReturnType<typeof renderVideoPage>) => page.showTab(false);
+    const hideApp = (page: ReturnType<typeof renderVideoPage>) => page.lifecycle.emit('paused');
+
+    it.each([
+      { by: 'another tab', hide: hideTab },
+      { by: 'the background', hide: hideApp },
+    ])('pauses the page that plays after a swipe, hidden by $by', ({ hide }) => {
+      const page = renderVideoPage();
+      page.scrollTo(1);
+      expect(page.pool.take()).toEqual(['p0 seekTo 0', 'p0 pause', 'p1 start']);
+      hide(page);
+      expect(page.pool.take()).toEqual(['p1 pause']);
+    });
+
+    it('comes back to the tab paused on its frame, as from the background', async () => {
+      const page = renderVideoPage();
+      page.scrollTo(1);
+      page.showTab(false);
+      page.pool.take();
+      await page.wait(5000);
+      page.showTab(true);
+      await page.wait(5000);
+      expect(page.pool.take()).toEqual([]);
+      expect(page.pool.players[1]!.state).toBe('paused');
+    });
+
+    it('leaves a page that was never started as it was when the tab is left', () => {
+      const page = renderVideoPage();
+      page.showTab(false);
+      page.showTab(true);
+      expect(page.pool.take()).toEqual([]);
+      expect(page.iconShown(0)).toBe(true);
+    });
+
+    // Times after the tap's release: the single tap fires at 600 ms, its start at 900 ms.
+    it.each([
+      { by: 'another tab', at: 300, hide: hideTab },
+      { by: 'another tab', at: 700, hide: hideTab },
+      { by: 'the background', at: 300, hide: hideApp },
+      { by: 'the background', at: 700, hide: hideApp },
+    ])('drops a pending start when hidden by $by $at ms after the tap', async ({ at, hide }) => {
+      const page = renderVideoPage();
+      await page.tap(0);
+      await page.wait(at);
+      hide(page);
+      await page.wait(3000);
+      expect(page.pool.take().filter((request) => request.endsWith('start'))).toEqual([]);
+      expect(page.pool.players[0]!.state).not.toBe('started');
+    });
+
+    it('asks nothing of the player when the app comes back while another tab is shown', () => {
+      const page = renderVideoPage();
+      page.showTab(false);
+      page.lifecycle.emit('paused');
+      page.pool.take();
+      page.lifecycle.emit('resumed');
+      expect(page.pool.take()).toEqual([]);
+    });
+
+    it('plays again on the next tap once back', async () => {
+      const page = renderVideoPage();
+      await page.tap(0);
+      await page.wait(300);
+      page.showTab(false);
+      page.showTab(true);
+      await page.wait(3000);
+      page.pool.take();
+      await page.tap(0);
+      await page.wait(900);
+      expect(page.pool.take()).toEqual(['p0 start']);
+    });
   });
 
   it('stops listening and pauses the current video when it goes away', () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forgetLaidOutObservers, LaidOutObserver, layOut } from '../../../test/laid_out_observer';
 import { PageController, pagePosition } from './page_controller';
 
@@ -97,4 +97,105 @@ describe('PageController', () => {
     scrollTo(element, 800);
     expect(controller.page).toBe(0);
   });
+
+  it('does not count a list as resting whose move it has not heard of when the finger lifts', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    const controller = new PageController();
+    const element = scroller(800);
+    controller.attach(element);
+    element.dispatchEvent(touch('touchstart', 1));
+    element.dispatchEvent(new PointerEvent('pointercancel', { pointerType: 'touch' }));
+    // the list has moved, its scroll events still to come
+    element.scrollTop = 680;
+    element.dispatchEvent(touch('touchend', 0));
+    vi.advanceTimersToNextFrame();
+    expect(controller.restsOn(0)).toBe(false);
+    scrollTo(element, 800);
+    expect(controller.restsOn(1)).toBe(true);
+    vi.useRealTimers();
+  });
+
+  // A finger lands on the list resting on `from`, the browser takes it for a scroll, lets go, and
+  // the fling carries the list on: it stops on the next page, however far the fling would go.
+  // As in a browser, a fling ends for good once its list cannot scroll.
+  describe('one page per fling', () => {
+    const fling = (element: HTMLElement, top: number) => {
+      if (element.style.overflowY !== 'hidden') scrollTo(element, top);
+    };
+
+    beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame'] }));
+    afterEach(() => vi.useRealTimers());
+
+    function flick(from: number, offsets: number[]) {
+      const controller = new PageController({ initialPage: from });
+      const element = scroller(800);
+      controller.attach(element);
+      controller.jumpToPage(from);
+      const seen: number[] = [];
+      controller.addListener(() => seen.push(controller.page));
+      element.dispatchEvent(touch('touchstart', 1));
+      element.dispatchEvent(new PointerEvent('pointercancel', { pointerType: 'touch' }));
+      const [whileHeld, ...afterLift] = offsets;
+      scrollTo(element, whileHeld!);
+      element.dispatchEvent(touch('touchend', 0));
+      for (const top of afterLift) fling(element, top);
+      return { controller, element, seen };
+    }
+
+    it.each([
+      { fling: 'forward from the first page', from: 0, offsets: [630, 810, 1100, 1512], to: 1 },
+      { fling: 'back from the third page', from: 2, offsets: [1000, 750, 300, 0], to: 1 },
+      { fling: 'that stops short of the next page', from: 0, offsets: [500, 700, 800], to: 1 },
+      { fling: 'that springs back', from: 1, offsets: [900, 850, 800], to: 1 },
+    ])('a fling $fling lands on page $to', ({ from, offsets, to }) => {
+      const { controller, element, seen } = flick(from, offsets);
+      expect(controller.page).toBe(to);
+      expect(element.scrollTop).toBe(to * 800);
+      // Listeners never hear of a position past the next page.
+      expect(seen.every((page) => Math.abs(page - from) <= 1)).toBe(true);
+      expect(controller.restsOn(to)).toBe(true);
+    });
+
+    it('stops the fling where it passes the next page, and lets the next touch scroll again', () => {
+      const { element } = flick(0, [700, 900]);
+      expect(element.style.overflowY).toBe('hidden');
+      // the browser would carry the fling on as soon as the list could scroll again
+      vi.advanceTimersByTime(2000);
+      expect(element.style.overflowY).toBe('hidden');
+      // the next touch ends the fling: from page 1 it may reach page 2
+      element.dispatchEvent(touch('touchstart', 1));
+      expect(element.style.overflowY).toBe('');
+      element.dispatchEvent(new PointerEvent('pointercancel', { pointerType: 'touch' }));
+      scrollTo(element, 1500);
+      element.dispatchEvent(touch('touchend', 0));
+      fling(element, 1700);
+      expect(element.scrollTop).toBe(1600);
+    });
+
+    it.each([
+      ['touch', () => touch('touchstart', 1)],
+      ['pointer', () => new PointerEvent('pointerdown')],
+      ['wheel', () => new WheelEvent('wheel')],
+      ['key', () => new KeyboardEvent('keydown', { key: 'PageDown' })],
+    ])('lets the list scroll again on the next %s', (_, input) => {
+      const { element } = flick(0, [700, 900]);
+      element.dispatchEvent(input());
+      expect(element.style.overflowY).toBe('');
+    });
+
+    it('leaves a jump to a far page alone', () => {
+      const controller = new PageController();
+      const element = scroller(800);
+      controller.attach(element);
+      controller.jumpToPage(3);
+      expect(controller.page).toBe(3);
+      expect(element.scrollTop).toBe(2400);
+    });
+  });
 });
+
+function touch(type: 'touchstart' | 'touchend', fingers: number): Event {
+  const event = new Event(type);
+  Object.defineProperty(event, 'touches', { value: Array.from({ length: fingers }) });
+  return event;
+}

@@ -22,6 +22,8 @@ type Drag = 'none' | 'held' | 'released';
 export class PageController extends Observable {
   private position: number;
   private drag: Drag = 'none';
+  /** The page the list rested on when the finger now moving it (or its fling) came down. */
+  private gestureFrom: number | undefined;
   private scroller: HTMLElement | undefined;
   private stopWatching: (() => void) | undefined;
 
@@ -52,16 +54,21 @@ export class PageController extends Observable {
     this.detach();
     this.scroller = scroller;
     const onScroll = () => this.report();
+    const onTouchStart = (event: TouchEvent) => {
+      if (event.touches.length === 1) this.gestureFrom = Math.round(this.position);
+    };
     const onTouchTaken = (event: PointerEvent) => {
       if (event.pointerType === 'touch') this.setDrag('held');
     };
     const onTouchEnd = (event: TouchEvent) => {
       if (event.touches.length > 0 || this.drag !== 'held') return;
       this.setDrag('released');
-      // A move the list makes before its next frame is reported in that frame, ahead of this.
-      requestAnimationFrame(() => this.endDragAtRest());
+      // The offset is read afresh in the next frame: on a busy phone the list's scroll events
+      // can come frames late, and a list still on its way must not count as resting.
+      requestAnimationFrame(() => this.report());
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
+    scroller.addEventListener('touchstart', onTouchStart, { passive: true });
     scroller.addEventListener('pointercancel', onTouchTaken, { passive: true });
     scroller.addEventListener('touchend', onTouchEnd, { passive: true });
     scroller.addEventListener('touchcancel', onTouchEnd, { passive: true });
@@ -70,6 +77,7 @@ export class PageController extends Observable {
     const stopResize = watchLayout(scroller, () => this.restorePage());
     this.stopWatching = () => {
       scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('touchstart', onTouchStart);
       scroller.removeEventListener('pointercancel', onTouchTaken);
       scroller.removeEventListener('touchend', onTouchEnd);
       scroller.removeEventListener('touchcancel', onTouchEnd);
@@ -82,6 +90,7 @@ export class PageController extends Observable {
     this.stopWatching = undefined;
     this.scroller = undefined;
     this.drag = 'none';
+    this.gestureFrom = undefined;
   }
 
   /** Moves to `page` at once, without an animation. */
@@ -101,14 +110,24 @@ export class PageController extends Observable {
 
   private report(): void {
     const scroller = this.scroller;
-    const position = scroller
+    let position = scroller
       ? pagePosition(scroller.scrollTop, pageExtent(scroller))
       : this.position;
+    const limit = this.passedNextPage(position);
+    if (scroller && limit !== undefined) position = stopAt(scroller, limit);
     this.update(position, this.dragAt(position));
   }
 
-  private endDragAtRest(): void {
-    this.update(this.position, this.dragAt(this.position));
+  /**
+   * The page a finger's swipe has gone past its neighbour to, if it has: the browser's fling
+   * can carry a fast flick over a page despite the snap stop on every page.
+   */
+  private passedNextPage(position: number): number | undefined {
+    const from = this.gestureFrom;
+    if (from === undefined || this.drag === 'none') return undefined;
+    if (position > from + 1) return from + 1;
+    if (position < from - 1) return from - 1;
+    return undefined;
   }
 
   /** A finger that has let go holds the list until it is reported on a whole page. */
@@ -127,6 +146,26 @@ export class PageController extends Observable {
     this.drag = drag;
     this.notifyListeners();
   }
+}
+
+/**
+ * Ends the browser's own scrolling on `page`: a list that cannot scroll takes no more of the
+ * fling, and is put exactly on the page meanwhile. The browser keeps such a fling going unseen
+ * and would carry it on once the list can scroll again, so it stays so until the user's next
+ * touch, wheel or key, which ends the fling.
+ */
+function stopAt(scroller: HTMLElement, page: number): number {
+  scroller.style.overflowY = 'hidden';
+  scroller.scrollTop = page * pageExtent(scroller);
+  const inputs = ['touchstart', 'pointerdown', 'wheel', 'keydown'] as const;
+  const scrollAgain = () => {
+    scroller.style.overflowY = '';
+    for (const input of inputs) scroller.removeEventListener(input, scrollAgain, true);
+  };
+  for (const input of inputs) {
+    scroller.addEventListener(input, scrollAgain, { capture: true, passive: true });
+  }
+  return page;
 }
 
 // The fractional height: clientHeight is rounded, and the snap points are not.
