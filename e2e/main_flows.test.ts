@@ -263,12 +263,13 @@ for (const engine of engines) {
   const missing = engine.missing();
   describe(`main flows on ${engine.name}`, () => {
     if (missing) {
+      console.log(`main flows on ${engine.name} skipped: ${missing}`);
       it.skip(`${engine.name}: ${missing}`, () => undefined);
       return;
     }
 
     it(
-      'every screen of the main flows opens and is painted where it opens',
+      `every screen of the main flows opens and is painted where it opens on ${engine.name}`,
       { timeout: 120_000 },
       async () => {
         const phone = await engine.open();
