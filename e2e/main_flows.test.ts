@@ -186,11 +186,7 @@ class Person {
  */
 const KNOWN_FAULTS: Record<EngineName, string[]> = {
   chromium: [],
-  // A video tab shown again after another tab paints no video: a white page (seen under Xvfb
-  // on the display itself, not only in the driver's screenshot). WebKitGTK 2.50 does not paint
-  // a video again under an element whose content-visibility went from hidden to visible, as the
-  // tabs switch; with visibility it does.
-  webkit: ['the video shown again: has content'],
+  webkit: [],
   firefox: [],
 };
 

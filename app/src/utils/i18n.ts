@@ -49,12 +49,8 @@ const english = {
   categories: 'Categories',
   // Shown when an account answer from the server cannot be read.
   answerUnreadable: 'The server sent an answer that could not be read',
-  // Shown when an account request fails and the server gave no message of its own.
-  requestUnreachable: 'Cannot reach the server',
-  requestTimedOut: 'The server did not answer in time',
-  requestRefused: 'The server could not handle the request',
-  requestFailed: 'The request failed',
-  // Shown in place of a spinner when a list or an article could not be loaded.
+  // Shown in place of a spinner when a list or an article could not be loaded, and by the
+  // account screens when the server gave no message of its own.
   loadNotFound: 'Nothing was found here',
   loadUnreachable: 'Cannot reach the server',
   loadBadAnswer: 'The server sent a bad answer',
@@ -105,10 +101,6 @@ const chinese: Messages = {
   banner: '横幅',
   categories: '分类',
   answerUnreadable: '服务器返回的数据无法识别',
-  requestUnreachable: '无法连接服务器',
-  requestTimedOut: '服务器响应超时',
-  requestRefused: '服务器无法处理该请求',
-  requestFailed: '请求失败',
   loadNotFound: '没有找到内容',
   loadUnreachable: '无法连接服务器',
   loadBadAnswer: '服务器的应答有误',

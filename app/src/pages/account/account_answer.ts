@@ -51,17 +51,8 @@ export function readRegisterAnswer(answer: unknown): AccountOutcome {
  * (it writes for users), otherwise the catalogue's text in the current language.
  */
 export function describeFailure(error: unknown, texts: Messages): string {
-  if (!(error instanceof HttpError)) return texts.requestFailed;
+  if (!(error instanceof HttpError) || error.kind === 'decode') return texts.answerUnreadable;
   if (error.serverMessage) return error.serverMessage;
-  switch (error.kind) {
-    case 'network':
-      return texts.requestUnreachable;
-    case 'connectTimeout':
-    case 'receiveTimeout':
-      return texts.requestTimedOut;
-    case 'status':
-      return texts.requestRefused;
-    case 'decode':
-      return texts.answerUnreadable;
-  }
+  // The same words as the lists': no answer in time counts as no connection.
+  return error.kind === 'status' ? texts.loadBadAnswer : texts.loadUnreachable;
 }

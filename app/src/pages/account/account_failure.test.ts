@@ -69,14 +69,14 @@ describe('describeFailure', () => {
     {
       failure: 'an error page',
       path: '/proxy-error',
-      zh: '服务器无法处理该请求',
-      en: 'The server could not handle the request',
+      zh: '服务器的应答有误',
+      en: 'The server sent a bad answer',
     },
     {
       failure: 'an empty message',
       path: '/empty-message',
-      zh: '服务器无法处理该请求',
-      en: 'The server could not handle the request',
+      zh: '服务器的应答有误',
+      en: 'The server sent a bad answer',
     },
   ])('$failure: says $zh', async ({ path, zh, en }) => {
     const error = await failureOf(`${origin}${path}`);
@@ -93,12 +93,16 @@ describe('describeFailure', () => {
 
   it('an answer that does not come in time, in each language', async () => {
     const error = await failureOf(`${origin}/slow`, impatientClock);
-    expect(describeFailure(error, _I18n_zh_CN)).toBe('服务器响应超时');
-    expect(describeFailure(error, _I18n_en_US)).toBe('The server did not answer in time');
+    expect(describeFailure(error, _I18n_zh_CN)).toBe('无法连接服务器');
+    expect(describeFailure(error, _I18n_en_US)).toBe('Cannot reach the server');
   });
 
   it('something that is not a failed request, in each language', () => {
-    expect(describeFailure(new TypeError('x is undefined'), _I18n_zh_CN)).toBe('请求失败');
-    expect(describeFailure('boom', _I18n_en_US)).toBe('The request failed');
+    expect(describeFailure(new TypeError('x is undefined'), _I18n_zh_CN)).toBe(
+      '服务器返回的数据无法识别',
+    );
+    expect(describeFailure('boom', _I18n_en_US)).toBe(
+      'The server sent an answer that could not be read',
+    );
   });
 });

@@ -75,9 +75,9 @@ describe('the login request and its outcomes', () => {
       ['error: 服务器返回的数据无法识别'],
     ],
     ['a text answer', answer('Bad Gateway'), ['error: 服务器返回的数据无法识别']],
-    ['a time-out', failure(timedOut), ['error: 服务器响应超时']],
+    ['a time-out', failure(timedOut), ['error: 无法连接服务器']],
     ['a server that is down', failure(unreachable), ['error: 无法连接服务器']],
-    ['a rejection that is no Error', failure('boom'), ['error: 请求失败']],
+    ['a rejection that is no Error', failure('boom'), ['error: 服务器返回的数据无法识别']],
   ])(
     '%s: closes the dialog once, shows the message and signs nobody in',
     async (_, post, shown) => {
