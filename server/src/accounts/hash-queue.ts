@@ -23,7 +23,10 @@ const systemTimers: Timers = {
 
 export const BUSY_MESSAGE = '服务器繁忙，请稍后再试';
 
-const busy = () => new ApiError(503, CODES.unavailable, BUSY_MESSAGE);
+/** A hash takes about 50 ms: a moment later the queue has room again. */
+export const BUSY_RETRY_AFTER_S = 1;
+
+const busy = () => new ApiError(503, CODES.unavailable, BUSY_MESSAGE, BUSY_RETRY_AFTER_S);
 
 interface Waiter {
   start: () => void;

@@ -132,7 +132,15 @@ export class AnswerCache {
     const now = this.now();
     if (now - this.checkedAt < this.checkIntervalMs) return;
     this.checkedAt = now;
-    const version = await this.readVersion();
+    let version: number;
+    try {
+      version = await this.readVersion();
+    } catch (error) {
+      // The database is away: what was built for the version last seen is still served;
+      // only a first answer, or one never built, needs the database.
+      if (this.version !== undefined) return;
+      throw error;
+    }
     if (version !== this.version) {
       this.entries.clear();
       // builds under way are for the old content: later requests start their own
