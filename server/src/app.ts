@@ -64,6 +64,8 @@ export interface AppOptions {
    * Replayed requests are not logged, so the worker turns this on only above `info`.
    */
   replay?: ReplayOptions;
+  /** PostgreSQL statements are cancelled after this long. */
+  queryTimeoutMs?: number;
 }
 
 /** A request must be complete (headers and body) within this time. */
@@ -142,6 +144,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     databaseUrl: options.databaseUrl,
     baseDir: options.baseDir ?? SERVER_ROOT,
     now: options.now,
+    queryTimeoutMs: options.queryTimeoutMs,
   });
 
   if (lane) await app.register(replayPlugin, { lane });

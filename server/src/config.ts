@@ -55,7 +55,12 @@ export interface ServerSettings {
   /** Worker processes sharing the port. */
   workers: number;
   connections: ConnectionSettings;
+  /** PostgreSQL statements are cancelled after this long. */
+  queryTimeoutMs: number;
 }
+
+/** A PostgreSQL statement running longer than this is cancelled (its request answers 503). */
+export const DEFAULT_QUERY_TIMEOUT_MS = 5000;
 
 export const DEFAULT_RATE_LIMIT: RateLimitSettings = { max: 10, timeWindowMs: 60_000 };
 
@@ -234,6 +239,12 @@ export function readSettings(env: Env = process.env): ServerSettings {
     },
     logLevel: env.LOG_LEVEL?.trim() || 'info',
     workers: wholeNumber(env.WORKERS, defaultWorkers(), 'WORKERS', 1),
+    queryTimeoutMs: wholeNumber(
+      env.DATABASE_QUERY_TIMEOUT_MS,
+      DEFAULT_QUERY_TIMEOUT_MS,
+      'DATABASE_QUERY_TIMEOUT_MS',
+      1,
+    ),
     connections: {
       headersTimeoutMs: wholeNumber(
         env.HEADERS_TIMEOUT_MS,

@@ -16,6 +16,7 @@ import {
   DatabaseUnavailableError,
   isConnectionError,
 } from './availability.js';
+import { DEFAULT_QUERY_TIMEOUT_MS } from '../config.js';
 import type { Database } from './schema.js';
 
 export type DialectName = 'sqlite' | 'postgres';
@@ -94,9 +95,6 @@ function openSqlite(file: string): Kysely<Database> {
 
 /** Connections per process. */
 export const PG_POOL_SIZE = 5;
-
-/** A statement that runs longer than this is cancelled and its request answered 503. */
-export const DEFAULT_QUERY_TIMEOUT_MS = 5000;
 
 /** A new connection must be open within this time. */
 const CONNECT_TIMEOUT_MS = 2000;

@@ -27,6 +27,7 @@ export async function runWorker(settings: ServerSettings): Promise<void> {
     mediaHosts: settings.mediaHosts,
     rateLimit: settings.rateLimit,
     connections: settings.connections,
+    queryTimeoutMs: settings.queryTimeoutMs,
     passwordHashing: hashingLimits(settings.workers),
     logger: { level: settings.logLevel },
     ...(replaysAnswers(settings.logLevel) && { replay: {} }),
