@@ -84,6 +84,7 @@ describe.skipIf(!bin)(
 
     it('keeps serving when every session of the server is terminated under load', async () => {
       const admin = new pg.Client({ connectionString: postgres.url });
+      admin.on('error', () => undefined);
       await admin.connect();
       const terminate = sleep(300).then(() =>
         admin.query(
@@ -129,6 +130,7 @@ describe.skipIf(!bin)(
 
     it('ends a read that a locked table holds up at the time limit', async () => {
       const locker = new pg.Client({ connectionString: postgres.url });
+      locker.on('error', () => undefined);
       await locker.connect();
       await locker.query('begin');
       await locker.query('lock table topics in access exclusive mode');

@@ -1,0 +1,72 @@
+// The first process replaces dead workers however often they die, and never lets a failed
+// replacement take the healthy workers down.
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { tempDir } from './helper.js';
+import { startServer, stopServer, type RunningServer } from './processes.js';
+
+const childrenOf = (pid: number): number[] => {
+  try {
+    return execFileSync('ps', ['-o', 'pid=', '--ppid', String(pid)], { encoding: 'utf8' })
+      .split('\n')
+      .map((line) => Number(line.trim()))
+      .filter((n) => n > 0);
+  } catch {
+    return [];
+  }
+};
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits for a worker that is not among `known` and answers its id as soon as it exists. */
+async function nextWorker(primary: number, known: number[]): Promise<number> {
+  for (let i = 0; i < 1000; i++) {
+    const fresh = childrenOf(primary).find((pid) => !known.includes(pid));
+    if (fresh !== undefined) return fresh;
+    await sleep(5);
+  }
+  throw new Error('no replacement worker appeared');
+}
+
+describe('workers that die', () => {
+  let server: RunningServer;
+
+  beforeAll(async () => {
+    const dir = await tempDir('workers');
+    server = await startServer({
+      DATABASE_URL: `sqlite:${path.join(dir, 'content.db')}`,
+      APP_DIST: dir,
+      WORKERS: '2',
+    });
+  });
+  afterAll(async () => {
+    if (server) await stopServer(server);
+  });
+
+  it('replaces a worker whose replacement died before it listened, and keeps serving', async () => {
+    const primary = server.child.pid!;
+    const [victim, survivor] = childrenOf(primary);
+    expect(survivor).toBeDefined();
+    process.kill(victim!, 'SIGKILL');
+    const replacement = await nextWorker(primary, [victim!, survivor!]);
+    // Dead before it could open the database or listen.
+    process.kill(replacement, 'SIGKILL');
+    const answers: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      answers.push((await fetch(`${server.url}/api/health/live`)).status);
+      await sleep(100);
+    }
+    expect(server.child.exitCode).toBeNull();
+    expect(answers.every((status) => status === 200)).toBe(true);
+    const third = await nextWorker(primary, [victim!, survivor!, replacement]);
+    // The third one starts and serves beside the survivor.
+    for (let i = 0; i < 100 && !server.output().includes(`worker ${replacement} exited`); i++)
+      await sleep(50);
+    await sleep(3000);
+    expect(childrenOf(primary).sort()).toEqual([survivor!, third].sort());
+    expect(server.output()).toMatch(
+      new RegExp(`worker ${replacement} exited \\(SIGKILL\\); starting another in \\d+ ms`),
+    );
+  }, 30_000);
+});
