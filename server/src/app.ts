@@ -1,5 +1,6 @@
 import http from 'node:http';
 import path from 'node:path';
+import proxyAddr from '@fastify/proxy-addr';
 import Fastify, {
   type FastifyInstance,
   type FastifyReply,
@@ -106,11 +107,21 @@ function trustFunction(trust: TrustProxy | undefined) {
   return (_address: string, hop: number) => hop < trust;
 }
 
+/** Whether the connection's own peer is one whose X-Forwarded-* headers count. */
+export function trustsPeer(trust: TrustProxy | undefined): (address: string) => boolean {
+  if (trust === undefined || trust === false) return () => false;
+  if (!Array.isArray(trust)) return () => trust > 0;
+  const trusted = proxyAddr.compile(trust);
+  return (address) => trusted(address, 0);
+}
+
 /** Builds the content server: API, media and the app shell on one Fastify instance. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const connections = options.connections ?? DEFAULT_CONNECTIONS;
   const server = connectionOptions(connections);
-  const lane = options.replay && new ReplayLane(options.replay);
+  const lane =
+    options.replay &&
+    new ReplayLane({ isTrustedPeer: trustsPeer(options.trustProxy), ...options.replay });
   const app = Fastify({
     ...server,
     ...(lane && { serverFactory: serverWithLane(lane, server) }),
