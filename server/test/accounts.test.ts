@@ -418,3 +418,45 @@ describe('account rate limit', () => {
     expect(statuses).toEqual([200, 200, 200, 429]);
   });
 });
+
+for (const { kind, title, skip } of DATABASE_KINDS) {
+  describe.skipIf(skip)(`one login limit for every process on ${title}`, () => {
+    let database: TestDatabase;
+    const apps: FastifyInstance[] = [];
+
+    beforeAll(async () => {
+      database = await createDatabase(kind);
+      // Two servers on one database, as two workers or two instances are.
+      for (let i = 0; i < 2; i++) {
+        apps.push(await buildTestApp(database, { rateLimit: { max: 3, timeWindowMs: 60_000 } }));
+      }
+    });
+    afterAll(async () => {
+      for (const app of apps) await app.close();
+      await database?.drop();
+    });
+
+    it('counts the logins sent to either server together, and says so in its headers', async () => {
+      const answers = [];
+      for (let attempt = 0; attempt < 6; attempt++) {
+        const app = apps[attempt % 2]!;
+        const response = await app.inject(login('someone', 'wrong-pass'));
+        answers.push({
+          status: response.statusCode,
+          limit: response.headers['x-ratelimit-limit'],
+          remaining: response.headers['x-ratelimit-remaining'],
+        });
+      }
+      expect(answers).toEqual([
+        { status: 200, limit: '3', remaining: '2' },
+        { status: 200, limit: '3', remaining: '1' },
+        { status: 200, limit: '3', remaining: '0' },
+        { status: 429, limit: '3', remaining: '0' },
+        { status: 429, limit: '3', remaining: '0' },
+        { status: 429, limit: '3', remaining: '0' },
+      ]);
+      // Registration has a count of its own.
+      expect((await apps[1]!.inject(register('counted-apart', '', 'x'))).statusCode).toBe(200);
+    });
+  });
+}

@@ -1,6 +1,7 @@
 // The first process replaces dead workers however often they die, and never lets a failed
 // replacement take the healthy workers down.
 import { execFileSync } from 'node:child_process';
+import http from 'node:http';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tempDir } from './helper.js';
@@ -69,4 +70,51 @@ describe('workers that die', () => {
       new RegExp(`worker ${replacement} exited \\(SIGKILL\\); starting another in \\d+ ms`),
     );
   }, 30_000);
+});
+
+/** A login on a connection of its own, so that the kernel hands it to any of the workers. */
+function loginOnNewConnection(base: string): Promise<{ status: number; limit: unknown }> {
+  const body = JSON.stringify({ Username: 'nobody', Password: 'wrong-password' });
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      `${base}/api/authorizations`,
+      { method: 'POST', agent: false, headers: { 'content-type': 'application/json' } },
+      (response) => {
+        response.resume();
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            limit: response.headers['x-ratelimit-limit'],
+          }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+describe('the login limit with four workers', () => {
+  let server: RunningServer;
+
+  beforeAll(async () => {
+    const dir = await tempDir('limit');
+    server = await startServer({
+      DATABASE_URL: `sqlite:${path.join(dir, 'content.db')}`,
+      APP_DIST: dir,
+      WORKERS: '4',
+    });
+  });
+  afterAll(async () => {
+    if (server) await stopServer(server, 'SIGTERM');
+  });
+
+  it('lets a client make as many attempts as the header says, whichever worker answers', async () => {
+    const answers = [];
+    for (let attempt = 0; attempt < 14; attempt++)
+      answers.push(await loginOnNewConnection(server.url));
+    expect(answers.filter((answer) => answer.status === 200)).toHaveLength(10);
+    expect(answers.slice(10).every((answer) => answer.status === 429)).toBe(true);
+    expect(new Set(answers.map((answer) => answer.limit))).toEqual(new Set(['10']));
+  });
 });

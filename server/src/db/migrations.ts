@@ -164,6 +164,21 @@ const normalisedAccountKeys: Migration = {
   },
 };
 
+/** Counters of the login limit, so every worker and every instance counts the same requests. */
+const rateLimitTable: Migration = {
+  async up(db: AnyDatabase) {
+    await db.schema
+      .createTable('rate_limits')
+      .addColumn('key', 'text', (c) => c.primaryKey())
+      .addColumn('count', 'integer', (c) => c.notNull())
+      .addColumn('resets_at', 'bigint', (c) => c.notNull())
+      .execute();
+  },
+  async down(db: AnyDatabase) {
+    await db.schema.dropTable('rate_limits').execute();
+  },
+};
+
 /** The migrations, in order; the same list runs on SQLite and PostgreSQL. */
 export function migrationProvider(dialect: DialectName): MigrationProvider {
   return {
@@ -172,6 +187,7 @@ export function migrationProvider(dialect: DialectName): MigrationProvider {
         '0001_content': contentTables(dialect),
         '0002_accounts': accountTables(dialect),
         '0003_normalised_account_keys': normalisedAccountKeys,
+        '0004_rate_limits': rateLimitTable,
       };
     },
   };

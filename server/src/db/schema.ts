@@ -57,12 +57,21 @@ export interface ContentVersionTable {
   version: number;
 }
 
+/** Requests counted against a limit, one row per client and route, shared by every process. */
+export interface RateLimitsTable {
+  key: string;
+  count: number;
+  /** When the window ends, in ms since the epoch (pg hands bigints back as text). */
+  resets_at: number | string;
+}
+
 export interface Database {
   categories: CategoriesTable;
   authors: AuthorsTable;
   topics: TopicsTable;
   accounts: AccountsTable;
   content_version: ContentVersionTable;
+  rate_limits: RateLimitsTable;
 }
 
 export type TopicRow = Selectable<TopicsTable>;
