@@ -347,7 +347,7 @@ async function main() {
 
     // One client's logins, sent to the three instances in turn: one count for all of them.
     const attempts = [];
-    for (let n = 0; n < 14; n++) {
+    for (let n = 0; n < 35; n++) {
       const response = await fetch(`${instances[n % INSTANCES].url}/api/authorizations`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', 'x-forwarded-for': '198.51.100.77' },
