@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { HashQueue, type HashingLimits } from '../accounts/hash-queue.js';
 import { hashPassword, prepareDummyHash, verifyPassword } from '../accounts/passwords.js';
 import { hasHiddenCharacter, nameKey } from '../accounts/names.js';
@@ -44,6 +44,16 @@ const loginRefusal = (code: number, message: string): Envelope<never> => ({
   errors: message,
 });
 
+/**
+ * The client's requests to this route in the current window, this one included, as the
+ * rate limit counted them (across workers and instances): its rank in the hash queue.
+ */
+function attemptsSoFar(reply: FastifyReply): number {
+  const limit = Number(reply.getHeader('x-ratelimit-limit'));
+  const remaining = Number(reply.getHeader('x-ratelimit-remaining'));
+  return Number.isFinite(limit) && Number.isFinite(remaining) ? limit - remaining : 0;
+}
+
 const TAKEN_MESSAGES = {
   name: { code: CODES.nameTaken, message: '用户名已被注册' },
   email: { code: CODES.emailTaken, message: '邮箱已被注册' },
@@ -70,7 +80,7 @@ export default async function accountRoutes(app: FastifyInstance, options: Accou
   app.post<{ Body: LoginBody }>(
     '/api/authorizations',
     { ...limited, schema: { body: loginBodySchema, response: { 200: accountAnswer } } },
-    async (request) => {
+    async (request, reply) => {
       const login = request.body.Username.trim();
       const password = request.body.Password;
       if (login === '' || password === '') {
@@ -82,7 +92,10 @@ export default async function accountRoutes(app: FastifyInstance, options: Accou
       }
       const account = await findAccount(login);
       // Unknown names are verified against a dummy hash: the answer takes as long either way.
-      const matches = await hashing.run(() => verifyPassword(account?.password_hash, password));
+      const matches = await hashing.run(
+        () => verifyPassword(account?.password_hash, password),
+        attemptsSoFar(reply),
+      );
       if (!matches || !account) {
         return loginRefusal(CODES.wrongCredentials, '用户名或密码错误');
       }
@@ -97,7 +110,7 @@ export default async function accountRoutes(app: FastifyInstance, options: Accou
       config: { ...limited.config, refusalsCarryErrors: false },
       schema: { body: registerBodySchema, response: { 200: accountAnswer } },
     },
-    async (request) => {
+    async (request, reply) => {
       const checked = checkRegistration(request.body);
       if (isRefusal(checked)) return envelope(checked.code, checked.message);
       if (await app.accounts.findByName(checked.name))
@@ -109,7 +122,10 @@ export default async function accountRoutes(app: FastifyInstance, options: Accou
         const account = await app.accounts.create({
           name: checked.name,
           email: checked.email,
-          password_hash: await hashing.run(() => hashPassword(checked.password)),
+          password_hash: await hashing.run(
+            () => hashPassword(checked.password),
+            attemptsSoFar(reply),
+          ),
           avatar: DEFAULT_AVATAR,
           created_at: formatTimestamp(Date.now()),
         });
