@@ -1,6 +1,9 @@
 // A real PostgreSQL of the test's own is stopped, restarted, frozen by a lock and has its
 // sessions ended while the compiled-from-source server reads from it.
+import { sql } from 'kysely';
 import pg from 'pg';
+import { SERVER_ROOT } from '../src/config.js';
+import { openDatabase } from '../src/db/connection.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tempDir } from './helper.js';
 import {
@@ -101,6 +104,36 @@ describe.skipIf(!bin)(
       expect(server.output()).not.toMatch(/exited/);
       expect(reads.filter((r) => !refusedAsEnvelope(r))).toEqual([]);
       expect((await read(`${server.url}/api/topics?page=28`)).status).toBe(200);
+    });
+
+    it('fails a transaction whose connection is ended between its queries, not the process', async () => {
+      const { db } = openDatabase(postgres.url, SERVER_ROOT);
+      const admin = new pg.Client({ connectionString: postgres.url });
+      await admin.connect();
+      try {
+        const outcome = db
+          .transaction()
+          .execute(async (trx) => {
+            const { rows } = await sql<{ pid: number }>`select pg_backend_pid() as pid`.execute(
+              trx,
+            );
+            await admin.query('select pg_terminate_backend($1)', [rows[0]!.pid]);
+            // The connection is handed out, with no query running, when its end arrives.
+            await sleep(200);
+            await sql`select 1`.execute(trx);
+          })
+          .then(
+            () => 'committed',
+            (error: { statusCode?: number }) => `refused ${error.statusCode}`,
+          );
+        expect(await outcome).toBe('refused 503');
+        expect((await sql<{ one: number }>`select 1 as one`.execute(db)).rows).toEqual([
+          { one: 1 },
+        ]);
+      } finally {
+        await admin.end();
+        await db.destroy();
+      }
     });
 
     it('refuses fast while PostgreSQL is stopped, serves what it holds, and comes back', async () => {

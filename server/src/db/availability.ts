@@ -4,7 +4,7 @@
 import { ApiError, CODES } from '../errors.js';
 
 /** How often a query is let through to a database that was away. */
-export const PROBE_INTERVAL_MS = 1000;
+export const PROBE_INTERVAL_MS = 250;
 
 export const UNAVAILABLE_MESSAGE = '数据库暂时无法访问，请稍后再试';
 

@@ -139,6 +139,10 @@ class GuardedPool implements PostgresPool {
 
   private guarded(client: pg.PoolClient): PostgresPoolClient {
     let broken = false;
+    // pg listens for a connection's errors only while it is idle in the pool; one ended while
+    // handed out, between two queries, would otherwise be an unheard error that ends the process.
+    const onError = () => (broken = true);
+    client.on('error', onError);
     const settle = <T>(result: Promise<T>): Promise<T> =>
       result.then(
         (value) => {
@@ -161,7 +165,10 @@ class GuardedPool implements PostgresPool {
     };
     return {
       query: query as PostgresPoolClient['query'],
-      release: (destroy?: boolean) => client.release(broken || destroy === true),
+      release: (destroy?: boolean) => {
+        client.removeListener('error', onError);
+        client.release(broken || destroy === true);
+      },
     };
   }
 }
