@@ -1,4 +1,6 @@
+import { randomUUID } from 'node:crypto';
 import http from 'node:http';
+import type { Duplex } from 'node:stream';
 import path from 'node:path';
 import proxyAddr from '@fastify/proxy-addr';
 import Fastify, {
@@ -20,7 +22,7 @@ import type { HashingLimits } from './accounts/hash-queue.js';
 import { CODES, envelope, JSON_TYPE } from './errors.js';
 import corsPlugin from './plugins/cors.js';
 import databasePlugin from './plugins/database.js';
-import errorHandler from './plugins/error-handler.js';
+import errorHandler, { parserRefusal } from './plugins/error-handler.js';
 import helmetPlugin from './plugins/helmet.js';
 import originPlugin from './plugins/origin.js';
 import rateLimitPlugin from './plugins/rate-limit.js';
@@ -115,15 +117,46 @@ export function trustsPeer(trust: TrustProxy | undefined): (address: string) => 
   return (address) => trusted(address, 0);
 }
 
+// What a proxy may hand on as the request's id: a UUID or a similar token.
+const REQUEST_ID = /^[A-Za-z0-9._:-]{1,128}$/;
+
+/**
+ * Request ids unique across workers and instances (a random UUID), or the X-Request-Id a
+ * trusted proxy sends, so one request can be followed through the proxy's log and ours.
+ */
+function requestIds(trustedPeer: (address: string) => boolean) {
+  return (request: http.IncomingMessage): string => {
+    const given = request.headers['x-request-id'];
+    const peer = request.socket.remoteAddress;
+    if (typeof given === 'string' && REQUEST_ID.test(given) && peer && trustedPeer(peer)) {
+      return given;
+    }
+    return randomUUID();
+  };
+}
+
+/**
+ * A request Node's parser refused (bad syntax, headers too large, too slow) gets the
+ * envelope too, and no log line: a flood of them must cost no disk.
+ */
+function answerParserRefusal(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  if (socket.writable) socket.end(parserRefusal(error));
+  socket.destroy();
+}
+
 /** Builds the content server: API, media and the app shell on one Fastify instance. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const connections = options.connections ?? DEFAULT_CONNECTIONS;
   const server = connectionOptions(connections);
-  const lane =
-    options.replay &&
-    new ReplayLane({ isTrustedPeer: trustsPeer(options.trustProxy), ...options.replay });
+  const trustedPeer = trustsPeer(options.trustProxy);
+  const lane = options.replay && new ReplayLane({ isTrustedPeer: trustedPeer, ...options.replay });
   const app = Fastify({
     ...server,
+    // Answered by our own hook, as an envelope.
+    return503OnClosing: false,
+    genReqId: requestIds(trustedPeer),
+    clientErrorHandler: answerParserRefusal,
     ...(lane && { serverFactory: serverWithLane(lane, server) }),
     logger: options.logger ?? false,
     trustProxy: trustFunction(options.trustProxy),

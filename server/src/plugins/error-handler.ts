@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
-import { DatabaseUnavailableError, isConnectionError } from '../db/availability.js';
+import { DatabaseUnavailableError } from '../db/availability.js';
 import { ApiError, CODES, envelope, JSON_TYPE, type Envelope } from '../errors.js';
 import { LogSampler } from '../observability/log-sampler.js';
 import { RATE_LIMIT_MESSAGE } from './rate-limit.js';
@@ -44,10 +44,6 @@ function describe(error: FastifyError | ApiError): {
   body: Envelope<never>;
   retryAfterS?: number | undefined;
 } {
-  // A query that met a database gone away, however it reached us.
-  if (!(error instanceof ApiError) && isConnectionError(error)) {
-    error = new DatabaseUnavailableError(error);
-  }
   if (error instanceof ApiError) {
     return {
       status: error.statusCode,
@@ -120,10 +116,45 @@ export function sendError(
   return reply.code(status).type(JSON_TYPE).send(answer);
 }
 
-/** Every error, from any route or plugin, is answered as an envelope. */
+// Serialised once: a closing server answers whatever arrives with the same bytes.
+const CLOSING_BODY = JSON.stringify(envelope(CODES.unavailable, '服务器正在重启，请稍后再试'));
+
+/** What an HTTP parser refusal is answered with: its status and the envelope, then the socket closes. */
+export function parserRefusal(error: NodeJS.ErrnoException): string {
+  const [status, text, message] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'Request Timeout', '请求超时']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Request Header Fields Too Large', '请求头过大']
+        : [400, 'Bad Request', '请求格式无效'];
+  const body = JSON.stringify(envelope(CODES.badRequest, message));
+  return (
+    `HTTP/1.1 ${status} ${text}\r\nContent-Type: ${JSON_TYPE}\r\n` +
+    `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`
+  );
+}
+
+/**
+ * Every error, from any route or plugin, is answered as an envelope; so is every request that
+ * arrives while the server closes (Fastify's own 503 is turned off for this).
+ */
 export default fp(
   async (app) => {
     app.setErrorHandler((error: FastifyError, request, reply) => sendError(error, request, reply));
+    let closing = false;
+    app.addHook('preClose', (done) => {
+      closing = true;
+      done();
+    });
+    app.addHook('onRequest', (_request, reply, done) => {
+      if (!closing) return done();
+      void reply
+        .code(503)
+        .header('retry-after', '1')
+        .header('connection', 'close')
+        .type(JSON_TYPE)
+        .send(CLOSING_BODY);
+    });
   },
   { name: 'qimu-error-handler' },
 );
