@@ -1,8 +1,16 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { Writable } from 'node:stream';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readSettings } from '../src/config.js';
-import { buildTestApp, createDatabase, DATABASE_KINDS, type TestDatabase } from './helper.js';
+import {
+  buildTestApp,
+  createDatabase,
+  DATABASE_KINDS,
+  FIXTURES,
+  type TestDatabase,
+} from './helper.js';
 
 interface AccountAnswer {
   code: number;
@@ -457,6 +465,56 @@ for (const { kind, title, skip } of DATABASE_KINDS) {
       ]);
       // Registration has a count of its own.
       expect((await apps[1]!.inject(register('counted-apart', '', 'x'))).statusCode).toBe(200);
+    });
+  });
+}
+
+interface LookAlikeFixture {
+  existing: string[];
+  tries: { name: string; why: string; code: number }[];
+}
+
+const LOOK_ALIKES = JSON.parse(
+  fs.readFileSync(path.join(FIXTURES, 'look-alike-names.json'), 'utf8'),
+) as LookAlikeFixture;
+
+for (const { kind, title, skip } of DATABASE_KINDS) {
+  describe.skipIf(skip)(`names unique as they render on ${title}`, () => {
+    let database: TestDatabase;
+    let app: FastifyInstance;
+
+    beforeAll(async () => {
+      database = await createDatabase(kind);
+      app = await buildTestApp(database, { rateLimit: { max: 1000, timeWindowMs: 60_000 } });
+      for (const name of LOOK_ALIKES.existing) {
+        const created = await app.inject(register(name, '', 'password-1'));
+        expect(created.json()).toMatchObject({ code: 0 });
+      }
+    });
+    afterAll(async () => {
+      await app?.close();
+      await database?.drop();
+    });
+
+    it.each(LOOK_ALIKES.tries)('answers $code to $why', async ({ name, code }) => {
+      const answer = (await app.inject(register(name, '', 'password-1'))).json<{ code: number }>();
+      expect(answer.code).toBe(code);
+    });
+
+    it('refuses a body that is not valid UTF-8 instead of storing U+FFFD', async () => {
+      const body = Buffer.concat([
+        Buffer.from('{"Name":"bad'),
+        Buffer.from([0xc3, 0x28]),
+        Buffer.from('","Password":"password-1","PasswordConfirmation":"password-1"}'),
+      ]);
+      const response = await app.inject({
+        method: 'POST',
+        url: '/api/users',
+        headers: { 'content-type': 'application/json' },
+        payload: body,
+      });
+      expect(response.statusCode).toBe(400);
+      expect(response.json()).toMatchObject({ code: 1001 });
     });
   });
 }

@@ -44,6 +44,8 @@ export interface AccountsTable {
   name: string;
   /** NFKC-normalised, case-folded name: names are unique up to look and case. */
   name_key: string;
+  /** How the name looks (see nameSkeleton): no two accounts have names that look alike. */
+  name_skeleton: string;
   email: string | null;
   email_key: string | null;
   password_hash: string;

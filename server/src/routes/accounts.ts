@@ -1,3 +1,4 @@
+import { isUtf8 } from 'node:buffer';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { HashQueue, type HashingLimits } from '../accounts/hash-queue.js';
 import { hashPassword, prepareDummyHash, verifyPassword } from '../accounts/passwords.js';
@@ -7,7 +8,7 @@ import { BODY_LIMIT_BYTES } from '../config.js';
 import { formatTimestamp } from '../content/generator.js';
 import { DuplicateAccountError } from '../db/accounts-repository.js';
 import type { AccountRow } from '../db/schema.js';
-import { CODES, envelope, type Envelope } from '../errors.js';
+import { badRequest, CODES, envelope, type Envelope } from '../errors.js';
 import {
   accountAnswer,
   loginBodySchema,
@@ -56,10 +57,31 @@ function attemptsSoFar(reply: FastifyReply): number {
 
 const TAKEN_MESSAGES = {
   name: { code: CODES.nameTaken, message: '用户名已被注册' },
+  lookAlike: { code: CODES.nameTaken, message: '用户名与已注册的用户名看起来相同，请换一个' },
   email: { code: CODES.emailTaken, message: '邮箱已被注册' },
 } as const;
 
+/**
+ * JSON bodies must be UTF-8 as sent: Node would turn bytes it cannot decode into U+FFFD, and a
+ * name or password would silently become another one.
+ */
+function strictUtf8Json(app: FastifyInstance): void {
+  const parse = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'buffer', bodyLimit: BODY_LIMIT_BYTES },
+    (request, body: Buffer, done) => {
+      if (!isUtf8(body)) {
+        done(badRequest('请求内容不是有效的 UTF-8'), undefined);
+        return;
+      }
+      parse(request, body.toString('utf8'), done);
+    },
+  );
+}
+
 export default async function accountRoutes(app: FastifyInstance, options: AccountRoutesOptions) {
+  strictUtf8Json(app);
   // Computed now, so the first login with an unknown name takes no longer than later ones.
   await prepareDummyHash();
   const hashing = new HashQueue(options.passwordHashing);
@@ -115,6 +137,8 @@ export default async function accountRoutes(app: FastifyInstance, options: Accou
       if (isRefusal(checked)) return envelope(checked.code, checked.message);
       if (await app.accounts.findByName(checked.name))
         return envelope(TAKEN_MESSAGES.name.code, TAKEN_MESSAGES.name.message);
+      if (await app.accounts.findLookAlike(checked.name))
+        return envelope(TAKEN_MESSAGES.lookAlike.code, TAKEN_MESSAGES.lookAlike.message);
       if (checked.email && (await app.accounts.findByEmail(checked.email))) {
         return envelope(TAKEN_MESSAGES.email.code, TAKEN_MESSAGES.email.message);
       }
