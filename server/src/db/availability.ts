@@ -15,6 +15,8 @@ export const DATABASE_RETRY_AFTER_S = 2;
 export class DatabaseUnavailableError extends ApiError {
   constructor(readonly reason?: unknown) {
     super(503, CODES.unavailable, UNAVAILABLE_MESSAGE, DATABASE_RETRY_AFTER_S);
+    // What the driver said, for the start-up line that names the setting.
+    if (reason !== undefined) this.cause = reason;
   }
 }
 
