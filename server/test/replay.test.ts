@@ -3,6 +3,7 @@ import type net from 'node:net';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readSettings } from '../src/config.js';
 import { replaysAnswers } from '../src/process/worker.js';
 import type { ReplayLane } from '../src/replay/replay-lane.js';
 import { buildTestApp, createDatabase, type TestDatabase } from './helper.js';
@@ -167,8 +168,10 @@ describe('when a worker replays answers', () => {
     ['warn', true],
     ['error', true],
     ['silent', true],
+    ['WARN', true],
+    [' Error ', true],
   ])('at LOG_LEVEL=%s: %s', (level, replays) => {
-    expect(replaysAnswers(level)).toBe(replays);
+    expect(replaysAnswers(readSettings({ LOG_LEVEL: level }).logLevel)).toBe(replays);
   });
 });
 
