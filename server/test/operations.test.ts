@@ -1,9 +1,13 @@
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import { Writable } from 'node:stream';
 import http from 'node:http';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SERVER_ROOT } from '../src/config.js';
+import { openDatabase } from '../src/db/connection.js';
 import { buildTestApp, createDatabase, tempDir, type TestDatabase } from './helper.js';
 import { startServer, stopServer, type RunningServer } from './processes.js';
 
@@ -181,4 +185,26 @@ describe('the server process', () => {
     },
     90_000,
   );
+});
+
+describe('npm run migrate', () => {
+  it('brings an empty database to the latest schema without seeding it', async () => {
+    const file = path.join(await tempDir('migrate'), 'content.db');
+    const output = execFileSync(process.execPath, ['--import', 'tsx', 'src/cli/migrate.ts'], {
+      cwd: SERVER_ROOT,
+      env: { ...process.env, DATABASE_URL: `sqlite:${file}` },
+      encoding: 'utf8',
+    });
+    expect(output.trim()).toBe('migrated sqlite database to the latest schema');
+    const { db } = openDatabase(`sqlite:${file}`, SERVER_ROOT);
+    try {
+      const { rows } = await sql<{
+        name: string;
+      }>`select name from kysely_migration order by name`.execute(db);
+      expect(rows.at(-1)?.name).toBe('0005_name_skeletons');
+      expect(await db.selectFrom('topics').select('id').execute()).toEqual([]);
+    } finally {
+      await db.destroy();
+    }
+  });
 });
