@@ -18,8 +18,9 @@ import {
   type RateLimitSettings,
   type TrustProxy,
 } from './config.js';
-import type { HashingLimits } from './accounts/hash-queue.js';
+import { HashQueue, type HashingLimits } from './accounts/hash-queue.js';
 import { CODES, envelope, JSON_TYPE } from './errors.js';
+import metricsPlugin from './observability/metrics.js';
 import corsPlugin from './plugins/cors.js';
 import databasePlugin from './plugins/database.js';
 import errorHandler, { parserRefusal } from './plugins/error-handler.js';
@@ -69,6 +70,8 @@ export interface AppOptions {
   replay?: ReplayOptions;
   /** PostgreSQL statements are cancelled after this long. */
   queryTimeoutMs?: number;
+  /** Keep Prometheus metrics (the first process serves them); off by default. */
+  metrics?: boolean;
 }
 
 /** A request must be complete (headers and body) within this time. */
@@ -193,11 +196,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   if (lane) await app.register(replayPlugin, { lane });
 
+  const hashing = new HashQueue(options.passwordHashing ?? hashingLimits(1));
+  if (options.metrics) await app.register(metricsPlugin, { hashing });
+
   await app.register(healthRoutes);
   await app.register(topicRoutes);
   await app.register(accountRoutes, {
     rateLimit: options.rateLimit ?? DEFAULT_RATE_LIMIT,
-    passwordHashing: options.passwordHashing ?? hashingLimits(1),
+    hashing,
   });
   await app.register(mediaRoutes, {
     mediaDir: options.mediaDir ?? path.join(SERVER_ROOT, 'media'),

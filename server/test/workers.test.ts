@@ -118,3 +118,57 @@ describe('the login limit with four workers', () => {
     expect(new Set(answers.map((answer) => answer.limit))).toEqual(new Set(['10']));
   });
 });
+
+describe('metrics of all the workers', () => {
+  let server: RunningServer;
+  let metricsUrl = '';
+
+  beforeAll(async () => {
+    const dir = await tempDir('metrics');
+    const port = await new Promise<number>((resolve) => {
+      const probe = http.createServer().listen(0, '127.0.0.1', () => {
+        const { port: free } = probe.address() as { port: number };
+        probe.close(() => resolve(free));
+      });
+    });
+    metricsUrl = `http://127.0.0.1:${port}/metrics`;
+    server = await startServer({
+      DATABASE_URL: `sqlite:${path.join(dir, 'content.db')}`,
+      APP_DIST: dir,
+      WORKERS: '2',
+      METRICS_PORT: String(port),
+      // Every request through Fastify, so every one is counted.
+      LOG_LEVEL: 'info',
+    });
+  });
+  afterAll(async () => {
+    if (server) await stopServer(server, 'SIGTERM');
+  });
+
+  it('sums request counts by route and status across the workers', async () => {
+    for (let i = 0; i < 6; i++) {
+      await new Promise<void>((resolve, reject) => {
+        http
+          .get(`${server.url}/api/topics/show/${121 + i}`, { agent: false }, (response) => {
+            response.resume();
+            response.on('end', () => resolve());
+          })
+          .on('error', reject);
+      });
+    }
+    const response = await fetch(metricsUrl);
+    expect(response.headers.get('content-type')).toMatch(/^text\/plain/);
+    const text = await response.text();
+    const line = text
+      .split('\n')
+      .find((entry) =>
+        entry.startsWith(
+          'http_requests_total{method="GET",route="/api/topics/show/:id",status_code="200"}',
+        ),
+      );
+    expect(line?.split(' ').at(-1)).toBe('6');
+    expect(text).toMatch(/^password_hash_queue_depth 0$/m);
+    expect(text).toMatch(/^answer_cache_lookups_total\{result="miss"\} 6$/m);
+    expect(text).toContain('http_request_duration_seconds_bucket{');
+  });
+});

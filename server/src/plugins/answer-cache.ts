@@ -78,6 +78,9 @@ export class AnswerCache {
   private readonly now: () => number;
   private version: number | undefined;
   private checkedAt = Number.NEGATIVE_INFINITY;
+  /** Lookups answered from the cache and those that built (or waited for) an answer. */
+  hits = 0;
+  misses = 0;
 
   constructor(options: AnswerCacheOptions) {
     this.readVersion = options.readVersion;
@@ -102,7 +105,11 @@ export class AnswerCache {
   async fetch(key: string, build: () => Promise<Buffer>): Promise<CachedAnswer> {
     await this.refreshVersion();
     const hit = this.entries.get(key);
-    if (hit) return hit;
+    if (hit) {
+      this.hits++;
+      return hit;
+    }
+    this.misses++;
     const pending = this.building.get(key);
     if (pending) return pending;
     const building = this.build(key, build).finally(() => {

@@ -33,6 +33,11 @@ function tryListen(host: string, port: number): Promise<void> {
  */
 export async function runPrimary(settings: ServerSettings): Promise<void> {
   await tryListen(settings.host, settings.port);
+  if (settings.metricsPort !== undefined) {
+    // Loaded only when asked for: the first process otherwise stays small.
+    const { serveClusterMetrics } = await import('../observability/metrics-server.js');
+    await serveClusterMetrics(settings.host, settings.metricsPort);
+  }
   const env = {
     UV_THREADPOOL_SIZE:
       process.env.UV_THREADPOOL_SIZE ?? String(threadPoolSize(hashingLimits(settings.workers))),

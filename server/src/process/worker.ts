@@ -28,6 +28,7 @@ export async function runWorker(settings: ServerSettings): Promise<void> {
     rateLimit: settings.rateLimit,
     connections: settings.connections,
     queryTimeoutMs: settings.queryTimeoutMs,
+    metrics: settings.metricsPort !== undefined,
     passwordHashing: hashingLimits(settings.workers),
     logger: { level: settings.logLevel },
     ...(replaysAnswers(settings.logLevel) && { replay: {} }),

@@ -1,6 +1,6 @@
 import { isUtf8 } from 'node:buffer';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { HashQueue, type HashingLimits } from '../accounts/hash-queue.js';
+import type { HashQueue } from '../accounts/hash-queue.js';
 import { hashPassword, prepareDummyHash, verifyPassword } from '../accounts/passwords.js';
 import { hasHiddenCharacter, nameKey } from '../accounts/names.js';
 import { checkRegistration, isRefusal } from '../accounts/registration.js';
@@ -22,7 +22,8 @@ export const DEFAULT_AVATAR = '/media/default_avatar.png';
 
 export interface AccountRoutesOptions {
   rateLimit: { max: number; timeWindowMs: number };
-  passwordHashing: HashingLimits;
+  /** The process's password-hashing slots. */
+  hashing: HashQueue;
 }
 
 interface PublicAccount {
@@ -84,7 +85,7 @@ export default async function accountRoutes(app: FastifyInstance, options: Accou
   strictUtf8Json(app);
   // Computed now, so the first login with an unknown name takes no longer than later ones.
   await prepareDummyHash();
-  const hashing = new HashQueue(options.passwordHashing);
+  const hashing = options.hashing;
   const limited = {
     bodyLimit: BODY_LIMIT_BYTES,
     config: {
