@@ -118,10 +118,13 @@ class GuardedPool implements PostgresPool {
 
   async connect(): Promise<PostgresPoolClient> {
     if (!this.availability.mayTry()) throw new DatabaseUnavailableError();
+    // With every connection in use, a timeout means a busy pool, not an absent database.
+    const saturated = this.pool.totalCount >= PG_POOL_SIZE;
     let client: pg.PoolClient;
     try {
       client = await this.pool.connect();
     } catch (error) {
+      if (saturated && isConnectionError(error)) throw new DatabaseUnavailableError(error);
       throw this.failure(error);
     }
     return this.guarded(client);
