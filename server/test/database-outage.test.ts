@@ -25,7 +25,8 @@ interface Read {
 
 async function read(url: string): Promise<Read> {
   const started = Date.now();
-  const response = await fetch(url);
+  // A read that hangs fails the test rather than holding it (and a frozen database) up.
+  const response = await fetch(url, { signal: AbortSignal.timeout(10_000) });
   const body = (await response.json().catch(() => undefined)) as { code?: number } | undefined;
   return {
     status: response.status,
@@ -159,6 +160,32 @@ describe.skipIf(!bin)(
       expect(recoveredIn).toBeLessThan(3000);
       expect((await read(`${server.url}/api/health/ready`)).status).toBe(200);
       expect(server.child.exitCode).toBeNull();
+    }, 30_000);
+
+    it('ends a read on a database process that stopped answering altogether', async () => {
+      // A read, so the server holds a connection to freeze.
+      expect((await read(`${server.url}/api/topics/show/60`)).status).toBe(200);
+      const admin = new pg.Client({ connectionString: postgres.url });
+      await admin.connect();
+      const { rows } = await admin.query<{ pid: number }>(
+        `select pid from pg_stat_activity where datname = 'content' and pid <> pg_backend_pid()`,
+      );
+      const frozen = rows.map((row) => row.pid);
+      expect(frozen.length).toBeGreaterThan(0);
+      // The server's own sessions stop dead: no statement timeout can fire in them.
+      for (const pid of frozen) process.kill(pid, 'SIGSTOP');
+      try {
+        const held = await read(`${server.url}/api/topics/show/126`);
+        expect(held).toMatchObject({ status: 503, code: 1503 });
+        expect(held.ms).toBeLessThan(QUERY_TIMEOUT_MS + 2500);
+      } finally {
+        for (const pid of frozen) process.kill(pid, 'SIGCONT');
+        await admin.end();
+      }
+      await waitFor(
+        async () => (await read(`${server.url}/api/topics/show/126`)).status === 200,
+        5000,
+      );
     }, 30_000);
 
     it('ends a read that a locked table holds up at the time limit', async () => {
