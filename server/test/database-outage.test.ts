@@ -1,12 +1,14 @@
-// A real PostgreSQL of the test's own is stopped, restarted, frozen by a lock and has its
-// sessions ended while the compiled-from-source server reads from it.
+// A real PostgreSQL of the test's own is stopped, restarted, frozen (by a lock, and by
+// stopping its processes) and has its sessions ended while the server reads from it.
 import { sql } from 'kysely';
+import { execFileSync } from 'node:child_process';
 import pg from 'pg';
 import { SERVER_ROOT } from '../src/config.js';
 import { openDatabase } from '../src/db/connection.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tempDir } from './helper.js';
 import {
+  freePort,
   postgresPrograms,
   startPrivatePostgres,
   type PrivatePostgres,
@@ -76,6 +78,8 @@ describe.skipIf(!bin)(
         DATABASE_URL: postgres.url,
         APP_DIST: await tempDir('no-dist'),
         DATABASE_QUERY_TIMEOUT_MS: String(QUERY_TIMEOUT_MS),
+        // A port of its own: with port 0, a worker started after all had died would pick another.
+        PORT: String(await freePort()),
       });
     }, 120_000);
     afterAll(async () => {
@@ -187,6 +191,27 @@ describe.skipIf(!bin)(
         5000,
       );
     }, 30_000);
+
+    it('keeps trying to replace a worker while PostgreSQL is down, and serves once it is back', async () => {
+      const primary = server.child.pid!;
+      const [worker] = execFileSync('ps', ['-o', 'pid=', '--ppid', String(primary)], {
+        encoding: 'utf8',
+      })
+        .split('\n')
+        .map(Number)
+        .filter((pid) => pid > 0);
+      postgres.stop();
+      process.kill(worker!, 'SIGKILL');
+      // Replacements cannot open the database: each fails its start, and another follows.
+      await sleep(2500);
+      expect(server.child.exitCode).toBeNull();
+      expect(server.output()).toMatch(/a replacement worker could not start: .*DATABASE_URL/);
+      postgres.start();
+      await waitFor(
+        async () => (await read(`${server.url}/api/health/ready`)).status === 200,
+        15_000,
+      );
+    }, 40_000);
 
     it('ends a read that a locked table holds up at the time limit', async () => {
       const locker = new pg.Client({ connectionString: postgres.url });

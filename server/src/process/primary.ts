@@ -1,6 +1,7 @@
 import cluster, { type Worker } from 'node:cluster';
 import net, { type AddressInfo } from 'node:net';
 import type { ServerSettings } from '../config.js';
+import { LogSampler } from '../observability/log-sampler.js';
 import { isStartupFailure } from '../startup.js';
 import { RestartBackoff } from './restart-backoff.js';
 import { hashingLimits, threadPoolSize } from './sizing.js';
@@ -75,8 +76,16 @@ export async function runPrimary(settings: ServerSettings): Promise<void> {
   });
 
   let failureShown = false;
+  const replacementFailures = new LogSampler();
   cluster.on('message', (_worker, message: unknown) => {
-    if (!isStartupFailure(message) || failureShown) return;
+    if (!isStartupFailure(message)) return;
+    if (firstListened) {
+      // The server runs on; say why replacements fail, now and then.
+      const sampled = replacementFailures.take('start');
+      if (sampled) console.error(`a replacement worker could not start: ${message.startupFailure}`);
+      return;
+    }
+    if (failureShown) return;
     failureShown = true;
     console.error(message.startupFailure);
   });
