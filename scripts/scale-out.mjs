@@ -1,7 +1,8 @@
 // Scale-out, tested: a private PostgreSQL cluster, three content-server instances on it and
 // Debian's nginx as the load balancer in front, all on loopback and on free ports. It
-// registers through the balancer, logs in through each instance directly, then kills one
-// instance during a read load and checks that the balancer keeps answering.
+// registers through the balancer, logs in through each instance directly, checks that one
+// client's login limit holds across the instances, then kills one instance during a read
+// load and checks that the balancer keeps answering.
 // `node scripts/scale-out.mjs [--report file.json]`; npm test runs it when PostgreSQL and nginx
 // are installed. Each check prints ✓ or ✗; the report holds the counts.
 import { execFileSync, spawn } from 'node:child_process';
@@ -343,6 +344,26 @@ async function main() {
         `code ${login.code}`,
       );
     }
+
+    // One client's logins, sent to the three instances in turn: one count for all of them.
+    const attempts = [];
+    for (let n = 0; n < 35; n++) {
+      const response = await fetch(`${instances[n % INSTANCES].url}/api/authorizations`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-forwarded-for': '198.51.100.77' },
+        body: JSON.stringify({ Username: account.Name, Password: 'not-the-password' }),
+      });
+      await response.arrayBuffer();
+      attempts.push({ status: response.status, limit: response.headers.get('x-ratelimit-limit') });
+    }
+    const allowed = attempts.findIndex((attempt) => attempt.status === 429);
+    check(
+      'the login limit counts across the instances as its header says',
+      allowed === 10 &&
+        attempts.slice(10).every((attempt) => attempt.status === 429) &&
+        attempts.every((attempt) => attempt.limit === '10'),
+      `${allowed === -1 ? attempts.length : allowed} attempts before the first 429, limit ${attempts[0].limit}`,
+    );
 
     const victim = instances[1];
     const load = await readLoad(balancerUrl, () => killGroup(victim.child, 'SIGKILL'));

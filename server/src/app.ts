@@ -1,5 +1,8 @@
+import { randomUUID } from 'node:crypto';
 import http from 'node:http';
+import type { Duplex } from 'node:stream';
 import path from 'node:path';
+import proxyAddr from '@fastify/proxy-addr';
 import Fastify, {
   type FastifyInstance,
   type FastifyReply,
@@ -15,11 +18,12 @@ import {
   type RateLimitSettings,
   type TrustProxy,
 } from './config.js';
-import type { HashingLimits } from './accounts/hash-queue.js';
+import { HashQueue, type HashingLimits } from './accounts/hash-queue.js';
 import { CODES, envelope, JSON_TYPE } from './errors.js';
+import metricsPlugin from './observability/metrics.js';
 import corsPlugin from './plugins/cors.js';
 import databasePlugin from './plugins/database.js';
-import errorHandler from './plugins/error-handler.js';
+import errorHandler, { parserRefusal } from './plugins/error-handler.js';
 import helmetPlugin from './plugins/helmet.js';
 import originPlugin from './plugins/origin.js';
 import rateLimitPlugin from './plugins/rate-limit.js';
@@ -62,6 +66,10 @@ export interface AppOptions {
    * Replayed requests are not logged, so the worker turns this on only above `info`.
    */
   replay?: ReplayOptions;
+  /** PostgreSQL statements are cancelled after this long. */
+  queryTimeoutMs?: number;
+  /** Keep Prometheus metrics (the first process serves them); off by default. */
+  metrics?: boolean;
 }
 
 /** A request must be complete (headers and body) within this time. */
@@ -102,13 +110,54 @@ function trustFunction(trust: TrustProxy | undefined) {
   return (_address: string, hop: number) => hop < trust;
 }
 
+/** Whether the connection's own peer is one whose X-Forwarded-* headers count. */
+export function trustsPeer(trust: TrustProxy | undefined): (address: string) => boolean {
+  if (trust === undefined || trust === false) return () => false;
+  if (!Array.isArray(trust)) return () => trust > 0;
+  const trusted = proxyAddr.compile(trust);
+  return (address) => trusted(address, 0);
+}
+
+// What a proxy may hand on as the request's id: a UUID or a similar token.
+const REQUEST_ID = /^[A-Za-z0-9._:-]{1,128}$/;
+
+/**
+ * Request ids unique across workers and instances (a random UUID), or the X-Request-Id a
+ * trusted proxy sends, so one request can be followed through the proxy's log and ours.
+ */
+function requestIds(trustedPeer: (address: string) => boolean) {
+  return (request: http.IncomingMessage): string => {
+    const given = request.headers['x-request-id'];
+    const peer = request.socket.remoteAddress;
+    if (typeof given === 'string' && REQUEST_ID.test(given) && peer && trustedPeer(peer)) {
+      return given;
+    }
+    return randomUUID();
+  };
+}
+
+/**
+ * A request Node's parser refused (bad syntax, headers too large, too slow) gets the
+ * envelope too, and no log line: a flood of them must cost no disk.
+ */
+function answerParserRefusal(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  if (socket.writable) socket.end(parserRefusal(error));
+  socket.destroy();
+}
+
 /** Builds the content server: API, media and the app shell on one Fastify instance. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const connections = options.connections ?? DEFAULT_CONNECTIONS;
   const server = connectionOptions(connections);
-  const lane = options.replay && new ReplayLane(options.replay);
+  const trustedPeer = trustsPeer(options.trustProxy);
+  const lane = options.replay && new ReplayLane({ isTrustedPeer: trustedPeer, ...options.replay });
   const app = Fastify({
     ...server,
+    // Answered by our own hook, as an envelope.
+    return503OnClosing: false,
+    genReqId: requestIds(trustedPeer),
+    clientErrorHandler: answerParserRefusal,
     ...(lane && { serverFactory: serverWithLane(lane, server) }),
     logger: options.logger ?? false,
     trustProxy: trustFunction(options.trustProxy),
@@ -139,15 +188,19 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(databasePlugin, {
     databaseUrl: options.databaseUrl,
     baseDir: options.baseDir ?? SERVER_ROOT,
+    queryTimeoutMs: options.queryTimeoutMs,
   });
 
   if (lane) await app.register(replayPlugin, { lane });
+
+  const hashing = new HashQueue(options.passwordHashing ?? hashingLimits(1));
+  if (options.metrics) await app.register(metricsPlugin, { hashing });
 
   await app.register(healthRoutes);
   await app.register(topicRoutes);
   await app.register(accountRoutes, {
     rateLimit: options.rateLimit ?? DEFAULT_RATE_LIMIT,
-    passwordHashing: options.passwordHashing ?? hashingLimits(1),
+    hashing,
   });
   await app.register(mediaRoutes, {
     mediaDir: options.mediaDir ?? path.join(SERVER_ROOT, 'media'),

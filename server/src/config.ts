@@ -52,10 +52,17 @@ export interface ServerSettings {
   mediaHosts: string[];
   rateLimit: RateLimitSettings;
   logLevel: string;
+  /** Port of the Prometheus metrics of all workers, served by the first process; none when undefined. */
+  metricsPort: number | undefined;
   /** Worker processes sharing the port. */
   workers: number;
   connections: ConnectionSettings;
+  /** PostgreSQL statements are cancelled after this long. */
+  queryTimeoutMs: number;
 }
+
+/** A PostgreSQL statement running longer than this is cancelled (its request answers 503). */
+export const DEFAULT_QUERY_TIMEOUT_MS = 5000;
 
 export const DEFAULT_RATE_LIMIT: RateLimitSettings = { max: 10, timeWindowMs: 60_000 };
 
@@ -209,6 +216,42 @@ function databaseUrl(value: string | undefined): string {
   return url;
 }
 
+/** pino's levels, and silent; the setting is read in any case. */
+export const LOG_LEVELS = ['trace', 'debug', 'info', 'warn', 'error', 'fatal', 'silent'] as const;
+
+function logLevel(value: string | undefined): string {
+  const level = (value?.trim() || 'info').toLowerCase();
+  if (!(LOG_LEVELS as readonly string[]).includes(level)) {
+    throw new SettingError('LOG_LEVEL', `must be one of ${LOG_LEVELS.join(', ')}, got "${value}"`);
+  }
+  return level;
+}
+
+/**
+ * CORS_ORIGINS: origins such as https://learn.example.com or capacitor://localhost. "*" is
+ * refused: any site could then call the API from its visitors' browsers.
+ */
+export function parseCorsOrigins(value: string | undefined): string[] {
+  return commaList(value).map((entry) => {
+    // A scheme, "://", a host with maybe a port, and nothing after it.
+    if (!/^[a-z][a-z0-9+.-]*:\/\/[^/\s*]+\/?$/i.test(entry)) {
+      throw new SettingError(
+        'CORS_ORIGINS',
+        `must be a comma list of origins such as https://learn.example.com (not "*"), got "${entry}"`,
+      );
+    }
+    return entry.replace(/\/$/, '');
+  });
+}
+
+/** METRICS_PORT: where the first process answers GET /metrics for Prometheus; off when empty. */
+function metricsPort(value: string | undefined): number | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  const parsed = wholeNumber(value, 0, 'METRICS_PORT', 1);
+  if (parsed > 65_535) throw new SettingError('METRICS_PORT', `must be 1 to 65535, got "${value}"`);
+  return parsed;
+}
+
 /** Reads every setting of the server from the environment, with its default. */
 export function readSettings(env: Env = process.env): ServerSettings {
   return {
@@ -217,7 +260,7 @@ export function readSettings(env: Env = process.env): ServerSettings {
     databaseUrl: databaseUrl(env.DATABASE_URL),
     appDist: path.resolve(SERVER_ROOT, env.APP_DIST?.trim() || '../app/dist'),
     mediaDir: path.resolve(SERVER_ROOT, env.MEDIA_DIR?.trim() || 'media'),
-    corsOrigins: commaList(env.CORS_ORIGINS),
+    corsOrigins: parseCorsOrigins(env.CORS_ORIGINS),
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
     publicUrl: parsePublicUrl(env.PUBLIC_URL),
     allowedHosts: parseAllowedHosts(env.ALLOWED_HOSTS),
@@ -232,8 +275,15 @@ export function readSettings(env: Env = process.env): ServerSettings {
         1,
       ),
     },
-    logLevel: env.LOG_LEVEL?.trim() || 'info',
+    logLevel: logLevel(env.LOG_LEVEL),
+    metricsPort: metricsPort(env.METRICS_PORT),
     workers: wholeNumber(env.WORKERS, defaultWorkers(), 'WORKERS', 1),
+    queryTimeoutMs: wholeNumber(
+      env.DATABASE_QUERY_TIMEOUT_MS,
+      DEFAULT_QUERY_TIMEOUT_MS,
+      'DATABASE_QUERY_TIMEOUT_MS',
+      1,
+    ),
     connections: {
       headersTimeoutMs: wholeNumber(
         env.HEADERS_TIMEOUT_MS,

@@ -47,6 +47,8 @@ export class ApiError extends Error {
     readonly statusCode: number,
     readonly code: number,
     message: string,
+    /** Seconds the client should wait before trying again (sent as Retry-After). */
+    readonly retryAfterS?: number,
   ) {
     super(message);
   }

@@ -51,6 +51,11 @@ export function startupFailure(error: unknown, settings: StartSettings): string 
   }
   if (code === 'EADDRNOTAVAIL')
     return `HOST ${settings.host} is not an address of this machine (${where})`;
+  // Listening looks the host name up first: a name nothing resolves is the HOST's fault.
+  const failed = error as { syscall?: unknown; hostname?: unknown };
+  if (failed.syscall === 'getaddrinfo' && failed.hostname === settings.host) {
+    return `HOST ${settings.host} is not a name or address of this machine (${where})`;
+  }
   const cause = (error as { cause?: unknown } | null)?.cause;
   const databaseCode = errorCode(cause) ?? code;
   const isDatabase =

@@ -29,6 +29,7 @@ for (const { kind, title, skip } of DATABASE_KINDS) {
       await migrator.migrateTo('0002_accounts');
       await handle.db
         .insertInto('accounts')
+        // The table as it was then, before the columns later migrations add.
         .values(
           OLD_ROWS.map((row) => ({
             ...row,
@@ -37,7 +38,7 @@ for (const { kind, title, skip } of DATABASE_KINDS) {
             password_hash: 'x',
             avatar: '/media/default_avatar.png',
             created_at: '2024-01-01 00:00:00',
-          })),
+          })) as never,
         )
         .execute();
       await migrateToLatest(handle.db, handle.dialect);
@@ -61,6 +62,20 @@ for (const { kind, title, skip } of DATABASE_KINDS) {
       expect(rows[1]?.name_key).not.toBe('admin');
       expect(rows[1]?.email_key).not.toBe('boss@example.com');
       expect(rows[2]).toEqual({ name: 'plain', name_key: 'plain', email_key: null });
+    });
+
+    it('gives every account the skeleton of its name, the older keeping one two share', async () => {
+      const rows = await handle.db
+        .selectFrom('accounts')
+        .select(['name_skeleton'])
+        .orderBy('id')
+        .execute();
+      // "m" looks like "rn": the skeleton writes it so.
+      expect(rows.map((row) => row.name_skeleton)).toEqual([
+        'adrnin',
+        expect.stringMatching(/^\u2060\d+$/),
+        'plain',
+      ]);
     });
   });
 }

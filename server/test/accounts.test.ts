@@ -1,8 +1,16 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { Writable } from 'node:stream';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readSettings } from '../src/config.js';
-import { buildTestApp, createDatabase, DATABASE_KINDS, type TestDatabase } from './helper.js';
+import {
+  buildTestApp,
+  createDatabase,
+  DATABASE_KINDS,
+  FIXTURES,
+  type TestDatabase,
+} from './helper.js';
 
 interface AccountAnswer {
   code: number;
@@ -418,3 +426,95 @@ describe('account rate limit', () => {
     expect(statuses).toEqual([200, 200, 200, 429]);
   });
 });
+
+for (const { kind, title, skip } of DATABASE_KINDS) {
+  describe.skipIf(skip)(`one login limit for every process on ${title}`, () => {
+    let database: TestDatabase;
+    const apps: FastifyInstance[] = [];
+
+    beforeAll(async () => {
+      database = await createDatabase(kind);
+      // Two servers on one database, as two workers or two instances are.
+      for (let i = 0; i < 2; i++) {
+        apps.push(await buildTestApp(database, { rateLimit: { max: 3, timeWindowMs: 60_000 } }));
+      }
+    });
+    afterAll(async () => {
+      for (const app of apps) await app.close();
+      await database?.drop();
+    });
+
+    it('counts the logins sent to either server together, and says so in its headers', async () => {
+      const answers = [];
+      for (let attempt = 0; attempt < 6; attempt++) {
+        const app = apps[attempt % 2]!;
+        const response = await app.inject(login('someone', 'wrong-pass'));
+        answers.push({
+          status: response.statusCode,
+          limit: response.headers['x-ratelimit-limit'],
+          remaining: response.headers['x-ratelimit-remaining'],
+        });
+      }
+      expect(answers).toEqual([
+        { status: 200, limit: '3', remaining: '2' },
+        { status: 200, limit: '3', remaining: '1' },
+        { status: 200, limit: '3', remaining: '0' },
+        { status: 429, limit: '3', remaining: '0' },
+        { status: 429, limit: '3', remaining: '0' },
+        { status: 429, limit: '3', remaining: '0' },
+      ]);
+      // Registration has a count of its own.
+      expect((await apps[1]!.inject(register('counted-apart', '', 'x'))).statusCode).toBe(200);
+    });
+  });
+}
+
+interface LookAlikeFixture {
+  existing: string[];
+  tries: { name: string; why: string; code: number }[];
+}
+
+const LOOK_ALIKES = JSON.parse(
+  fs.readFileSync(path.join(FIXTURES, 'look-alike-names.json'), 'utf8'),
+) as LookAlikeFixture;
+
+for (const { kind, title, skip } of DATABASE_KINDS) {
+  describe.skipIf(skip)(`names unique as they render on ${title}`, () => {
+    let database: TestDatabase;
+    let app: FastifyInstance;
+
+    beforeAll(async () => {
+      database = await createDatabase(kind);
+      app = await buildTestApp(database, { rateLimit: { max: 1000, timeWindowMs: 60_000 } });
+      for (const name of LOOK_ALIKES.existing) {
+        const created = await app.inject(register(name, '', 'password-1'));
+        expect(created.json()).toMatchObject({ code: 0 });
+      }
+    });
+    afterAll(async () => {
+      await app?.close();
+      await database?.drop();
+    });
+
+    it.each(LOOK_ALIKES.tries)('answers $code to $why', async ({ name, code }) => {
+      const answer = (await app.inject(register(name, '', 'password-1'))).json<{ code: number }>();
+      expect(answer.code).toBe(code);
+    });
+
+    it('refuses a body that is not valid UTF-8 instead of storing U+FFFD', async () => {
+      const body = Buffer.concat([
+        Buffer.from('{"Name":"bad'),
+        Buffer.from([0xc3, 0x28]),
+        Buffer.from('","Password":"password-1","PasswordConfirmation":"password-1"}'),
+      ]);
+      const response = await app.inject({
+        method: 'POST',
+        url: '/api/users',
+        headers: { 'content-type': 'application/json' },
+        payload: body,
+      });
+      expect(response.statusCode).toBe(400);
+      expect(response.json()).toMatchObject({ code: 1001 });
+    });
+  });
+}

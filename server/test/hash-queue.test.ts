@@ -56,3 +56,44 @@ describe('password hashing slots', () => {
     await expect(queue.run(async () => 'next')).resolves.toBe('next');
   });
 });
+
+describe('password hashing slots under a flood', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('serves the client with the fewest attempts first and makes room for it in a full queue', async () => {
+    const queue = new HashQueue({ concurrent: 1, queue: 3, waitMs: 1000 });
+    const { work, finishNext } = controllableWork();
+    const outcomes: string[] = [];
+    const send = (name: string, rank: number) =>
+      void queue.run(work, rank).then(
+        () => outcomes.push(name),
+        () => outcomes.push(`${name} refused`),
+      );
+    send('flood 1', 40);
+    for (const [name, rank] of [
+      ['flood 2', 41],
+      ['flood 3', 42],
+      ['flood 4', 43],
+    ] as const)
+      send(name, rank);
+    // The queue is full of the flood; the person on a first attempt takes the last place.
+    send('person', 1);
+    // An equal of the worst waiter finds no room.
+    send('flood 5', 42);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(outcomes).toEqual(['flood 4 refused', 'flood 5 refused']);
+    for (let i = 0; i < 4; i++) {
+      finishNext();
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(outcomes).toEqual([
+      'flood 4 refused',
+      'flood 5 refused',
+      'flood 1',
+      'person',
+      'flood 2',
+      'flood 3',
+    ]);
+  });
+});

@@ -1,8 +1,13 @@
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import { Writable } from 'node:stream';
 import http from 'node:http';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SERVER_ROOT } from '../src/config.js';
+import { openDatabase } from '../src/db/connection.js';
 import { buildTestApp, createDatabase, tempDir, type TestDatabase } from './helper.js';
 import { startServer, stopServer, type RunningServer } from './processes.js';
 
@@ -28,6 +33,74 @@ describe('GET /api/health', () => {
     const down = await app.inject({ url: '/api/health' });
     expect(down.statusCode).toBe(503);
     expect(down.json()).toMatchObject({ code: 1503, data: { live: true, database: false } });
+  });
+});
+
+describe('health, unknown paths and request ids', () => {
+  let database: TestDatabase;
+  const lines: string[] = [];
+  const apps: FastifyInstance[] = [];
+
+  beforeAll(async () => {
+    database = await createDatabase('sqlite');
+    const stream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        lines.push(chunk.toString());
+        done();
+      },
+    });
+    // Two servers on one database, as two workers are; the second trusts the proxy 127.0.0.1.
+    apps.push(await buildTestApp(database, { logger: { level: 'info', stream } }));
+    apps.push(
+      await buildTestApp(database, {
+        logger: { level: 'info', stream },
+        trustProxy: ['127.0.0.1'],
+      }),
+    );
+  });
+  afterAll(async () => {
+    for (const app of apps) await app.close();
+    await database?.drop();
+  });
+
+  it.each([
+    ['/api/health/live', 200, { code: 0, data: { live: true } }],
+    ['/api/health/ready', 200, { code: 0, data: { live: true, database: true } }],
+    ['/api/healthz', 404, { code: 1004, data: null }],
+    ['/api/metrics', 404, { code: 1004, data: null }],
+    ['/api/topics/nothing/here', 404, { code: 1004, data: null }],
+  ])('GET %s answers %i with the envelope', async (url, status, body) => {
+    const response = await apps[0]!.inject({ url });
+    expect(response.statusCode).toBe(status);
+    expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(response.json()).toMatchObject(body);
+  });
+
+  it('answers an unknown API path of any method with the 404 envelope', async () => {
+    const response = await apps[0]!.inject({ method: 'POST', url: '/api/nothing', payload: {} });
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toMatchObject({ code: 1004 });
+  });
+
+  const loggedIdOf = (url: string): string | undefined => {
+    const line = lines.find((text) => text.includes(`"url":"${url}"`));
+    return line ? (JSON.parse(line) as { reqId?: string }).reqId : undefined;
+  };
+
+  it("gives every request an id no other process gives, and takes a trusted proxy's", async () => {
+    await apps[0]!.inject({ url: '/api/topics?page=1&from=first' });
+    await apps[1]!.inject({ url: '/api/topics?page=1&from=second' });
+    const first = loggedIdOf('/api/topics?page=1&from=first');
+    const second = loggedIdOf('/api/topics?page=1&from=second');
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second).toMatch(/^[0-9a-f-]{36}$/);
+    expect(first).not.toBe(second);
+
+    const headers = { 'x-request-id': 'edge-7f3a9c' };
+    await apps[0]!.inject({ url: '/api/topics?page=2&from=untrusted', headers });
+    await apps[1]!.inject({ url: '/api/topics?page=2&from=trusted', headers });
+    expect(loggedIdOf('/api/topics?page=2&from=untrusted')).not.toBe('edge-7f3a9c');
+    expect(loggedIdOf('/api/topics?page=2&from=trusted')).toBe('edge-7f3a9c');
   });
 });
 
@@ -112,4 +185,26 @@ describe('the server process', () => {
     },
     90_000,
   );
+});
+
+describe('npm run migrate', () => {
+  it('brings an empty database to the latest schema without seeding it', async () => {
+    const file = path.join(await tempDir('migrate'), 'content.db');
+    const output = execFileSync(process.execPath, ['--import', 'tsx', 'src/cli/migrate.ts'], {
+      cwd: SERVER_ROOT,
+      env: { ...process.env, DATABASE_URL: `sqlite:${file}` },
+      encoding: 'utf8',
+    });
+    expect(output.trim()).toBe('migrated sqlite database to the latest schema');
+    const { db } = openDatabase(`sqlite:${file}`, SERVER_ROOT);
+    try {
+      const { rows } = await sql<{
+        name: string;
+      }>`select name from kysely_migration order by name`.execute(db);
+      expect(rows.at(-1)?.name).toBe('0005_name_skeletons');
+      expect(await db.selectFrom('topics').select('id').execute()).toEqual([]);
+    } finally {
+      await db.destroy();
+    }
+  });
 });

@@ -46,6 +46,19 @@ describe('origins of answers', () => {
     return { response, answer: response.json<Answer>() };
   };
 
+  it.each(['/api/health', '/api/health/ready', '/api/health/live'])(
+    'answers the health check %s whatever Host the balancer sends',
+    async (url) => {
+      const response = await proxied.inject({ url, headers: { host: '10.0.3.17:8080' } });
+      expect(response.statusCode).toBe(200);
+    },
+  );
+
+  it('still refuses other requests for that Host', async () => {
+    const response = await proxied.inject({ url: ARTICLE, headers: { host: '10.0.3.17:8080' } });
+    expect(response.statusCode).toBe(421);
+  });
+
   it.each([
     ['localhost', undefined, 'http://localhost'],
     ['127.0.0.1:80', undefined, 'http://127.0.0.1:80'],

@@ -3,6 +3,7 @@ import type net from 'node:net';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readSettings } from '../src/config.js';
 import { replaysAnswers } from '../src/process/worker.js';
 import type { ReplayLane } from '../src/replay/replay-lane.js';
 import { buildTestApp, createDatabase, type TestDatabase } from './helper.js';
@@ -167,7 +168,73 @@ describe('when a worker replays answers', () => {
     ['warn', true],
     ['error', true],
     ['silent', true],
+    ['WARN', true],
+    [' Error ', true],
   ])('at LOG_LEVEL=%s: %s', (level, replays) => {
-    expect(replaysAnswers(level)).toBe(replays);
+    expect(replaysAnswers(readSettings({ LOG_LEVEL: level }).logLevel)).toBe(replays);
+  });
+});
+
+/** A GET sent from `localAddress`, one of this machine's loopback addresses. */
+function getFrom(localAddress: string, port: number, url: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; hsts: boolean; body: string }>((resolve, reject) => {
+    const request = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        path: url,
+        localAddress,
+        headers: { host: '127.0.0.1', ...headers },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            hsts: response.headers['strict-transport-security'] !== undefined,
+            body: Buffer.concat(chunks).toString(),
+          }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+describe('the replay lane beside a trusted proxy', () => {
+  // Neither is 127.0.0.1, so both peers look alike but for the trust.
+  const PROXY = '127.0.0.2';
+  const CLIENT = '127.0.0.3';
+  let database: TestDatabase;
+  let app: FastifyInstance;
+  let port = 0;
+
+  beforeAll(async () => {
+    database = await createDatabase('sqlite');
+    app = await buildTestApp(database, { trustProxy: [PROXY], replay: { now: () => 0 } });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    port = (app.server.address() as net.AddressInfo).port;
+  });
+  afterAll(async () => {
+    await app?.close();
+    await database?.drop();
+  });
+
+  it('gives the proxy its https answer after a client sent the same forwarded scheme', async () => {
+    const headers = { 'x-forwarded-proto': 'https' };
+    const client = await getFrom(CLIENT, port, '/api/topics?page=4', headers);
+    expect(client).toMatchObject({ status: 200, hsts: false });
+    expect(client.body).toContain('"photo":"http://127.0.0.1/');
+    const proxied = await getFrom(PROXY, port, '/api/topics?page=4', headers);
+    expect(proxied).toMatchObject({ status: 200, hsts: true });
+    expect(proxied.body).toContain('"photo":"https://127.0.0.1/');
+  });
+
+  it('refuses the proxy a forwarded host it does not answer for, whatever a client got', async () => {
+    const headers = { 'x-forwarded-host': 'evil.example' };
+    expect((await getFrom(CLIENT, port, '/api/topics/show/121', headers)).status).toBe(200);
+    expect((await getFrom(PROXY, port, '/api/topics/show/121', headers)).status).toBe(421);
   });
 });

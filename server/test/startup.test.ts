@@ -53,6 +53,10 @@ describe('start-up with bad settings', () => {
     ['DATABASE_URL', { DATABASE_URL: 'mysql://db/content' }],
     ['DATABASE_URL', { DATABASE_URL: 'postgres://app:secret@127.0.0.1:1/content' }],
     ['DATABASE_URL', { DATABASE_URL: 'sqlite:/dev/null/data/content.db' }],
+    ['LOG_LEVEL', { LOG_LEVEL: 'bogus' }],
+    ['HOST', { HOST: 'not-a-host' }],
+    ['CORS_ORIGINS', { CORS_ORIGINS: '*' }],
+    ['METRICS_PORT', { METRICS_PORT: 'nine' }],
   ])(
     'refuses a bad %s with one line that names it',
     async (setting, env) => {

@@ -111,6 +111,19 @@ describe('static files from memory', () => {
     expect(again.statusCode).toBe(304);
   });
 
+  it('sends the whole file from disk when If-Range names its weak ETag', async () => {
+    const whole = await app.inject({ url: '/media/large.bin' });
+    const etag = String(whole.headers.etag);
+    // A weak tag never satisfies If-Range: only the strong comparison counts.
+    expect(etag.startsWith('W/')).toBe(true);
+    const asked = await app.inject({
+      url: '/media/large.bin',
+      headers: { range: 'bytes=10-19', 'if-range': etag },
+    });
+    expect(asked.statusCode).toBe(200);
+    expect(asked.rawPayload.length).toBe(LARGE.length);
+  });
+
   it('picks up a new build of the app without a restart, and lets it run its own inline script', async () => {
     const first = await app.inject({ url: '/login' });
     expect(first.body).toContain('first build');

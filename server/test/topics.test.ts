@@ -208,7 +208,10 @@ for (const { kind, title, skip } of DATABASE_KINDS) {
       const first = await app.inject({ url: '/api/topics?page=3' });
       const etag = first.headers.etag as string;
       expect(etag).toMatch(/^".+"$/);
-      expect(first.headers['cache-control']).toBe('no-cache');
+      // Browsers revalidate every time; a CDN may hold it briefly and serve it stale.
+      expect(first.headers['cache-control']).toBe(
+        'public, max-age=0, s-maxage=10, stale-while-revalidate=60, stale-if-error=86400',
+      );
       const again = await app.inject({
         url: '/api/topics?page=3',
         headers: { 'if-none-match': etag },

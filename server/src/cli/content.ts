@@ -54,7 +54,9 @@ async function importFolder(folder: string): Promise<number> {
     console.error(`No .md files in ${fromCallerDir(folder)}`);
     return 1;
   }
-  const { db, dialect } = openDatabase(readSettings().databaseUrl, SERVER_ROOT);
+  const { db, dialect } = openDatabase(readSettings().databaseUrl, SERVER_ROOT, {
+    queryTimeoutMs: 0,
+  });
   try {
     await prepareDatabase(db, dialect, { seed: false });
     await db.transaction().execute(insertReferenceRows);

@@ -1,5 +1,5 @@
 import type { Insertable, Kysely } from 'kysely';
-import { nameKey } from '../accounts/names.js';
+import { nameKey, nameSkeleton } from '../accounts/names.js';
 import type { AccountRow, AccountsTable, Database } from './schema.js';
 
 /** Names and e-mail addresses are compared NFKC-normalised and without regard to case. */
@@ -28,6 +28,15 @@ export class AccountsRepository {
       .executeTakeFirst();
   }
 
+  /** The account whose name looks like this one, if any. */
+  findLookAlike(name: string): Promise<AccountRow | undefined> {
+    return this.db
+      .selectFrom('accounts')
+      .selectAll()
+      .where('name_skeleton', '=', nameSkeleton(name))
+      .executeTakeFirst();
+  }
+
   findByEmail(email: string): Promise<AccountRow | undefined> {
     return this.db
       .selectFrom('accounts')
@@ -38,7 +47,7 @@ export class AccountsRepository {
 
   /** Adds an account; a race with another registration of the same name ends in DuplicateAccountError. */
   async create(
-    account: Omit<Insertable<AccountsTable>, 'name_key' | 'email_key'>,
+    account: Omit<Insertable<AccountsTable>, 'name_key' | 'name_skeleton' | 'email_key'>,
   ): Promise<AccountRow> {
     const email = account.email ?? null;
     try {
@@ -48,13 +57,14 @@ export class AccountsRepository {
           ...account,
           email,
           name_key: lookupKey(account.name),
+          name_skeleton: nameSkeleton(account.name),
           email_key: email === null ? null : lookupKey(email),
         })
         .returningAll()
         .executeTakeFirstOrThrow();
     } catch (error) {
       if (!isUniqueViolation(error)) throw error;
-      const nameTaken = (await this.findByName(account.name)) !== undefined;
+      const nameTaken = (await this.findLookAlike(account.name)) !== undefined;
       throw new DuplicateAccountError(nameTaken ? 'name' : 'email');
     }
   }

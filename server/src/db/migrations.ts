@@ -6,7 +6,7 @@ import {
   Migrator,
   sql,
 } from 'kysely';
-import { nameKey } from '../accounts/names.js';
+import { nameKey, nameSkeleton } from '../accounts/names.js';
 import type { DialectName } from './connection.js';
 import type { Database } from './schema.js';
 
@@ -164,6 +164,51 @@ const normalisedAccountKeys: Migration = {
   },
 };
 
+/** Counters of the login limit, so every worker and every instance counts the same requests. */
+const rateLimitTable: Migration = {
+  async up(db: AnyDatabase) {
+    await db.schema
+      .createTable('rate_limits')
+      .addColumn('key', 'text', (c) => c.primaryKey())
+      .addColumn('count', 'integer', (c) => c.notNull())
+      .addColumn('resets_at', 'bigint', (c) => c.notNull())
+      .execute();
+  },
+  async down(db: AnyDatabase) {
+    await db.schema.dropTable('rate_limits').execute();
+  },
+};
+
+/**
+ * Names must also differ as they look (confusables, invisible marks). Existing accounts get
+ * their skeleton; where two already look alike, the older keeps it and the newer gets a spare
+ * one (it can still log in, and nobody can register a third such name).
+ */
+const nameSkeletons: Migration = {
+  async up(untyped: AnyDatabase) {
+    const db = untyped as Kysely<Database>;
+    await db.schema.alterTable('accounts').addColumn('name_skeleton', 'text').execute();
+    const rows = await db.selectFrom('accounts').select(['id', 'name']).orderBy('id').execute();
+    const owners = new Set<string>();
+    for (const row of rows) {
+      const skeleton = nameSkeleton(row.name);
+      const kept = owners.has(skeleton) ? `\u2060${row.id}` : skeleton;
+      owners.add(skeleton);
+      await db
+        .updateTable('accounts')
+        .set({ name_skeleton: kept })
+        .where('id', '=', row.id)
+        .execute();
+    }
+    await db.schema
+      .createIndex('accounts_name_skeleton')
+      .on('accounts')
+      .column('name_skeleton')
+      .unique()
+      .execute();
+  },
+};
+
 /** The migrations, in order; the same list runs on SQLite and PostgreSQL. */
 export function migrationProvider(dialect: DialectName): MigrationProvider {
   return {
@@ -172,6 +217,8 @@ export function migrationProvider(dialect: DialectName): MigrationProvider {
         '0001_content': contentTables(dialect),
         '0002_accounts': accountTables(dialect),
         '0003_normalised_account_keys': normalisedAccountKeys,
+        '0004_rate_limits': rateLimitTable,
+        '0005_name_skeletons': nameSkeletons,
       };
     },
   };

@@ -44,6 +44,8 @@ export interface AccountsTable {
   name: string;
   /** NFKC-normalised, case-folded name: names are unique up to look and case. */
   name_key: string;
+  /** How the name looks (see nameSkeleton): no two accounts have names that look alike. */
+  name_skeleton: string;
   email: string | null;
   email_key: string | null;
   password_hash: string;
@@ -57,12 +59,21 @@ export interface ContentVersionTable {
   version: number;
 }
 
+/** Requests counted against a limit, one row per client and route, shared by every process. */
+export interface RateLimitsTable {
+  key: string;
+  count: number;
+  /** When the window ends, in ms since the epoch (pg hands bigints back as text). */
+  resets_at: number | string;
+}
+
 export interface Database {
   categories: CategoriesTable;
   authors: AuthorsTable;
   topics: TopicsTable;
   accounts: AccountsTable;
   content_version: ContentVersionTable;
+  rate_limits: RateLimitsTable;
 }
 
 export type TopicRow = Selectable<TopicsTable>;

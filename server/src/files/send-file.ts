@@ -90,6 +90,10 @@ export async function sendDiskFile(
   realPath: string,
   options: FileReplyOptions,
 ): Promise<FastifyReply> {
+  // send's ETags are weak, and a weak tag never satisfies If-Range (RFC 9110 13.1.5): with
+  // an entity tag there, the range is left out and the whole file sent.
+  const ifRange = request.headers['if-range'];
+  if (typeof ifRange === 'string' && /^\s*(W\/)?"/.test(ifRange)) delete request.raw.headers.range;
   const { statusCode, headers, stream } = await send(request.raw, encodeURI(realPath), {
     root: '/',
     dotfiles: 'allow',

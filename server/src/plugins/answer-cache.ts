@@ -78,6 +78,9 @@ export class AnswerCache {
   private readonly now: () => number;
   private version: number | undefined;
   private checkedAt = Number.NEGATIVE_INFINITY;
+  /** Lookups answered from the cache and those that built (or waited for) an answer. */
+  hits = 0;
+  misses = 0;
 
   constructor(options: AnswerCacheOptions) {
     this.readVersion = options.readVersion;
@@ -102,7 +105,11 @@ export class AnswerCache {
   async fetch(key: string, build: () => Promise<Buffer>): Promise<CachedAnswer> {
     await this.refreshVersion();
     const hit = this.entries.get(key);
-    if (hit) return hit;
+    if (hit) {
+      this.hits++;
+      return hit;
+    }
+    this.misses++;
     const pending = this.building.get(key);
     if (pending) return pending;
     const building = this.build(key, build).finally(() => {
@@ -132,7 +139,15 @@ export class AnswerCache {
     const now = this.now();
     if (now - this.checkedAt < this.checkIntervalMs) return;
     this.checkedAt = now;
-    const version = await this.readVersion();
+    let version: number;
+    try {
+      version = await this.readVersion();
+    } catch (error) {
+      // The database is away: what was built for the version last seen is still served;
+      // only a first answer, or one never built, needs the database.
+      if (this.version !== undefined) return;
+      throw error;
+    }
     if (version !== this.version) {
       this.entries.clear();
       // builds under way are for the old content: later requests start their own

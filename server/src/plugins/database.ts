@@ -1,16 +1,20 @@
 import fp from 'fastify-plugin';
 import type { Kysely } from 'kysely';
 import { AccountsRepository } from '../db/accounts-repository.js';
-import { openDatabase, type DialectName } from '../db/connection.js';
+import type { DatabaseAvailability } from '../db/availability.js';
+import { openDatabase, type DialectName, type PoolStats } from '../db/connection.js';
 import type { Database } from '../db/schema.js';
 import { prepareDatabase } from '../db/prepare.js';
 import { TopicsRepository } from '../db/topics-repository.js';
+import { LogSampler } from '../observability/log-sampler.js';
 import { AnswerCache } from './answer-cache.js';
 
 export interface DatabaseOptions {
   databaseUrl: string;
   /** Relative SQLite paths are taken from here. */
   baseDir: string;
+  /** PostgreSQL statements are cancelled after this long. */
+  queryTimeoutMs?: number;
 }
 
 declare module 'fastify' {
@@ -20,20 +24,60 @@ declare module 'fastify' {
     topics: TopicsRepository;
     accounts: AccountsRepository;
     answers: AnswerCache;
+    /** PostgreSQL only: whether the database is believed reachable. */
+    databaseAvailability: DatabaseAvailability | undefined;
+    /** PostgreSQL only: the pool's connections. */
+    poolStats: (() => PoolStats) | undefined;
   }
 }
 
-/** Opens the database, migrates and seeds it, and places the repositories on the instance. */
+/**
+ * Opens the database, migrates and seeds it, and places the repositories on the instance.
+ * On PostgreSQL the migrations and the seed run on connections of their own without the
+ * statement time limit: they may wait for another instance's lock for as long as it seeds.
+ */
 export default fp<DatabaseOptions>(
   async (app, options) => {
-    const { db, dialect } = openDatabase(options.databaseUrl, options.baseDir);
+    const poolErrors = new LogSampler();
+    const { db, dialect, availability, poolStats } = openDatabase(
+      options.databaseUrl,
+      options.baseDir,
+      {
+        queryTimeoutMs: options.queryTimeoutMs,
+        onAvailability: (state, downForMs) => {
+          if (state === 'down')
+            app.log.error('the database cannot be reached; reads it needs answer 503');
+          else app.log.warn({ downForMs }, 'the database answers again');
+        },
+        onPoolError: (error) => {
+          const sampled = poolErrors.take('pool');
+          if (sampled) {
+            const code = (error as { code?: unknown }).code;
+            app.log.warn(
+              { reason: error.message, code, ...sampled },
+              'a database connection ended',
+            );
+          }
+        },
+      },
+    );
     app.addHook('onClose', async () => db.destroy());
-    if (await prepareDatabase(db, dialect, { seed: true })) {
-      app.log.info({ dialect }, 'seeded an empty database');
+    const preparing =
+      dialect === 'postgres'
+        ? openDatabase(options.databaseUrl, options.baseDir, { queryTimeoutMs: 0 }).db
+        : db;
+    try {
+      if (await prepareDatabase(preparing, dialect, { seed: true })) {
+        app.log.info({ dialect }, 'seeded an empty database');
+      }
+    } finally {
+      if (preparing !== db) await preparing.destroy();
     }
     const topics = new TopicsRepository(db);
     app.decorate('db', db);
     app.decorate('dialect', dialect);
+    app.decorate('databaseAvailability', availability);
+    app.decorate('poolStats', poolStats);
     app.decorate('topics', topics);
     app.decorate('accounts', new AccountsRepository(db));
     app.decorate('answers', new AnswerCache({ readVersion: () => topics.contentVersion() }));

@@ -25,6 +25,8 @@ export const isLoopbackPeer = (address: string | undefined): boolean =>
   LOOPBACK_PEERS.has(address ?? '');
 const DEFAULT_PORTS: Record<string, number> = { http: 80, https: 443 };
 
+const isHealthCheck = (url: string): boolean => /^\/api\/health(\/(live|ready))?(\?|$)/.test(url);
+
 /** Loopback names and every address of this machine, so a phone on the same network works too. */
 export function defaultAllowedHosts(): string[] {
   const addresses = Object.values(os.networkInterfaces())
@@ -109,6 +111,8 @@ export default fp<OriginOptions>(
 
     app.decorateRequest('publicOrigin', '');
     app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+      // Health checks build no URLs; balancers send them with the machine's address as Host.
+      if (isHealthCheck(request.url)) return;
       const origin = originOf(request);
       if (origin === undefined) return reply.code(421).type(JSON_TYPE).send(MISDIRECTED_BODY);
       request.publicOrigin = origin;

@@ -27,6 +27,8 @@ export async function runWorker(settings: ServerSettings): Promise<void> {
     mediaHosts: settings.mediaHosts,
     rateLimit: settings.rateLimit,
     connections: settings.connections,
+    queryTimeoutMs: settings.queryTimeoutMs,
+    metrics: settings.metricsPort !== undefined,
     passwordHashing: hashingLimits(settings.workers),
     logger: { level: settings.logLevel },
     ...(replaysAnswers(settings.logLevel) && { replay: {} }),

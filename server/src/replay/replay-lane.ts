@@ -13,6 +13,11 @@ import { LRUCache } from 'lru-cache';
 import { isLoopbackPeer } from '../plugins/origin.js';
 
 export interface ReplayOptions {
+  /**
+   * Whether the connection's peer is a trusted proxy, whose X-Forwarded-* headers decide the
+   * answer's origin; nobody is trusted when not given.
+   */
+  isTrustedPeer?: (address: string) => boolean;
   /** How long an answer is replayed after Fastify gave it. */
   maxAgeMs?: number;
   maxEntries?: number;
@@ -40,17 +45,10 @@ const KEY = Symbol('replay key');
 type KeyedRequest = IncomingMessage & { [KEY]?: string };
 
 // What a kept answer may depend on besides the URL: the origin's host check, CORS, the
-// chosen picture format and encoding, revalidation, and the forwarded scheme and host of a
-// trusted proxy.
-const VARYING = [
-  'host',
-  'origin',
-  'accept',
-  'accept-encoding',
-  'if-none-match',
-  'x-forwarded-proto',
-  'x-forwarded-host',
-] as const;
+// chosen picture format and encoding, and revalidation.
+const VARYING = ['host', 'origin', 'accept', 'accept-encoding', 'if-none-match'] as const;
+// The forwarded scheme and host decide the origin only when a trusted proxy sends them.
+const FORWARDED = ['x-forwarded-proto', 'x-forwarded-host'] as const;
 // Requests whose answer depends on anything else are never replayed.
 const DECLINED = [
   'range',
@@ -62,13 +60,27 @@ const DECLINED = [
   'expect',
 ] as const;
 
-function keyOf(request: IncomingMessage): string | undefined {
+/**
+ * The answer's key: the URL, the port, whether the peer is loopback (the dev server's proxy
+ * may name any port) and whether it is a trusted proxy, the headers the answer varies by,
+ * and the forwarded ones only from a trusted proxy: what a client sends past the proxy
+ * never picks an answer kept for the proxy, nor the other way round.
+ */
+function keyOf(
+  request: IncomingMessage,
+  isTrustedPeer: (address: string) => boolean,
+): string | undefined {
   if (request.method !== 'GET') return undefined;
   const headers: IncomingHttpHeaders = request.headers;
   for (const name of DECLINED) if (headers[name] !== undefined) return undefined;
   const socket = request.socket;
-  let key = `${request.url}\n${socket.localPort}\n${isLoopbackPeer(socket.remoteAddress)}`;
+  const peer = socket.remoteAddress;
+  // A socket that has lost its peer already: nothing to decide its answer by.
+  if (peer === undefined) return undefined;
+  const trusted = isTrustedPeer(peer);
+  let key = `${request.url}\n${socket.localPort}\n${isLoopbackPeer(peer)}\n${trusted}`;
   for (const name of VARYING) key += `\n${headers[name] ?? ''}`;
+  if (trusted) for (const name of FORWARDED) key += `\n${headers[name] ?? ''}`;
   return key.length <= MAX_KEY_LENGTH ? key : undefined;
 }
 
@@ -79,6 +91,7 @@ export class ReplayLane {
   private readonly entries: LRUCache<string, Replay>;
   private readonly maxAgeMs: number;
   private readonly now: () => number;
+  private readonly isTrustedPeer: (address: string) => boolean;
   private open = true;
   /** Answers sent from here; for tests and the curious. */
   replayed = 0;
@@ -86,6 +99,7 @@ export class ReplayLane {
   constructor(options: ReplayOptions = {}) {
     this.maxAgeMs = options.maxAgeMs ?? DEFAULT_MAX_AGE_MS;
     this.now = options.now ?? Date.now;
+    this.isTrustedPeer = options.isTrustedPeer ?? (() => false);
     this.entries = new LRUCache({
       max: options.maxEntries ?? DEFAULT_MAX_ENTRIES,
       maxSize: options.maxBytes ?? DEFAULT_MAX_BYTES,
@@ -96,7 +110,7 @@ export class ReplayLane {
   /** Sends the kept answer for this request and says true, or leaves it to Fastify. */
   serve(request: IncomingMessage, response: ServerResponse): boolean {
     if (!this.open) return false;
-    const key = keyOf(request);
+    const key = keyOf(request, this.isTrustedPeer);
     if (key === undefined) return false;
     const replay = this.entries.get(key);
     if (replay === undefined || replay.expiresAt <= this.now()) {

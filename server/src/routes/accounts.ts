@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import { HashQueue, type HashingLimits } from '../accounts/hash-queue.js';
+import { isUtf8 } from 'node:buffer';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { HashQueue } from '../accounts/hash-queue.js';
 import { hashPassword, prepareDummyHash, verifyPassword } from '../accounts/passwords.js';
 import { hasHiddenCharacter, nameKey } from '../accounts/names.js';
 import { checkRegistration, isRefusal } from '../accounts/registration.js';
@@ -7,7 +8,7 @@ import { BODY_LIMIT_BYTES } from '../config.js';
 import { formatTimestamp } from '../content/timestamps.js';
 import { DuplicateAccountError } from '../db/accounts-repository.js';
 import type { AccountRow } from '../db/schema.js';
-import { CODES, envelope, type Envelope } from '../errors.js';
+import { badRequest, CODES, envelope, type Envelope } from '../errors.js';
 import {
   accountAnswer,
   loginBodySchema,
@@ -21,7 +22,8 @@ export const DEFAULT_AVATAR = '/media/default_avatar.png';
 
 export interface AccountRoutesOptions {
   rateLimit: { max: number; timeWindowMs: number };
-  passwordHashing: HashingLimits;
+  /** The process's password-hashing slots. */
+  hashing: HashQueue;
 }
 
 interface PublicAccount {
@@ -44,15 +46,46 @@ const loginRefusal = (code: number, message: string): Envelope<never> => ({
   errors: message,
 });
 
+/**
+ * The client's requests to this route in the current window, this one included, as the
+ * rate limit counted them (across workers and instances): its rank in the hash queue.
+ */
+function attemptsSoFar(reply: FastifyReply): number {
+  const limit = Number(reply.getHeader('x-ratelimit-limit'));
+  const remaining = Number(reply.getHeader('x-ratelimit-remaining'));
+  return Number.isFinite(limit) && Number.isFinite(remaining) ? limit - remaining : 0;
+}
+
 const TAKEN_MESSAGES = {
   name: { code: CODES.nameTaken, message: '用户名已被注册' },
+  lookAlike: { code: CODES.nameTaken, message: '用户名与已注册的用户名看起来相同，请换一个' },
   email: { code: CODES.emailTaken, message: '邮箱已被注册' },
 } as const;
 
+/**
+ * JSON bodies must be UTF-8 as sent: Node would turn bytes it cannot decode into U+FFFD, and a
+ * name or password would silently become another one.
+ */
+function strictUtf8Json(app: FastifyInstance): void {
+  const parse = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'buffer', bodyLimit: BODY_LIMIT_BYTES },
+    (request, body: Buffer, done) => {
+      if (!isUtf8(body)) {
+        done(badRequest('请求内容不是有效的 UTF-8'), undefined);
+        return;
+      }
+      parse(request, body.toString('utf8'), done);
+    },
+  );
+}
+
 export default async function accountRoutes(app: FastifyInstance, options: AccountRoutesOptions) {
+  strictUtf8Json(app);
   // Computed now, so the first login with an unknown name takes no longer than later ones.
   await prepareDummyHash();
-  const hashing = new HashQueue(options.passwordHashing);
+  const hashing = options.hashing;
   const limited = {
     bodyLimit: BODY_LIMIT_BYTES,
     config: {
@@ -70,7 +103,7 @@ export default async function accountRoutes(app: FastifyInstance, options: Accou
   app.post<{ Body: LoginBody }>(
     '/api/authorizations',
     { ...limited, schema: { body: loginBodySchema, response: { 200: accountAnswer } } },
-    async (request) => {
+    async (request, reply) => {
       const login = request.body.Username.trim();
       const password = request.body.Password;
       if (login === '' || password === '') {
@@ -82,7 +115,10 @@ export default async function accountRoutes(app: FastifyInstance, options: Accou
       }
       const account = await findAccount(login);
       // Unknown names are verified against a dummy hash: the answer takes as long either way.
-      const matches = await hashing.run(() => verifyPassword(account?.password_hash, password));
+      const matches = await hashing.run(
+        () => verifyPassword(account?.password_hash, password),
+        attemptsSoFar(reply),
+      );
       if (!matches || !account) {
         return loginRefusal(CODES.wrongCredentials, '用户名或密码错误');
       }
@@ -97,11 +133,13 @@ export default async function accountRoutes(app: FastifyInstance, options: Accou
       config: { ...limited.config, refusalsCarryErrors: false },
       schema: { body: registerBodySchema, response: { 200: accountAnswer } },
     },
-    async (request) => {
+    async (request, reply) => {
       const checked = checkRegistration(request.body);
       if (isRefusal(checked)) return envelope(checked.code, checked.message);
       if (await app.accounts.findByName(checked.name))
         return envelope(TAKEN_MESSAGES.name.code, TAKEN_MESSAGES.name.message);
+      if (await app.accounts.findLookAlike(checked.name))
+        return envelope(TAKEN_MESSAGES.lookAlike.code, TAKEN_MESSAGES.lookAlike.message);
       if (checked.email && (await app.accounts.findByEmail(checked.email))) {
         return envelope(TAKEN_MESSAGES.email.code, TAKEN_MESSAGES.email.message);
       }
@@ -109,7 +147,10 @@ export default async function accountRoutes(app: FastifyInstance, options: Accou
         const account = await app.accounts.create({
           name: checked.name,
           email: checked.email,
-          password_hash: await hashing.run(() => hashPassword(checked.password)),
+          password_hash: await hashing.run(
+            () => hashPassword(checked.password),
+            attemptsSoFar(reply),
+          ),
           avatar: DEFAULT_AVATAR,
           created_at: formatTimestamp(Date.now()),
         });

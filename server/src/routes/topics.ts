@@ -13,8 +13,11 @@ import { absoluteUrl, absolutizeLinks, sendCached } from './shared.js';
 
 export const PAGELINE = 10;
 
-// Lists are revalidated on every use: the ETag makes that a 304 without a body.
-const CACHE_CONTROL = 'no-cache';
+// Browsers and the app revalidate on every use (the ETag makes that a 304 without a body); a
+// shared cache (a CDN) may answer for 10 s, then serve the old answer for a minute while it
+// asks again, and for a day while this server cannot answer.
+const CACHE_CONTROL =
+  'public, max-age=0, s-maxage=10, stale-while-revalidate=60, stale-if-error=86400';
 
 interface PageQuery {
   page?: string;
