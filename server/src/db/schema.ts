@@ -51,6 +51,17 @@ export interface AccountsTable {
   created_at: string;
 }
 
+/**
+ * Each list that pages are cut from, numbered newest first: list 0 holds every topic, list c
+ * the topics of category c. Renumbered with every content change.
+ */
+export interface ListPositionsTable {
+  list_id: number;
+  /** 1 is the newest; a bigint, so a page far past the end still compares on PostgreSQL. */
+  position: number;
+  topic_id: number;
+}
+
 /** One row (id 1) whose number changes whenever published content changes. */
 export interface ContentVersionTable {
   id: number;
@@ -63,6 +74,7 @@ export interface Database {
   topics: TopicsTable;
   accounts: AccountsTable;
   content_version: ContentVersionTable;
+  list_positions: ListPositionsTable;
 }
 
 export type TopicRow = Selectable<TopicsTable>;

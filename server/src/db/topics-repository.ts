@@ -1,4 +1,6 @@
 import type { Kysely } from 'kysely';
+import { listOf, renumberLists } from './list-positions.js';
+import { DatabaseTurns } from './turns.js';
 import type { CategoryRow, Database, NewTopic, TopicRow } from './schema.js';
 
 /** A topic of a list, with its category and author, without its body. */
@@ -33,23 +35,56 @@ export interface ListQuery {
   limit: number;
 }
 
-/** Reads published content: lists, articles, categories and the content version. */
-export class TopicsRepository {
-  constructor(private readonly db: Kysely<Database>) {}
+export interface ListPage {
+  /** Topics in the whole list. */
+  total: number;
+  rows: TopicListRow[];
+}
 
+/** Whether the client that asked is still there; work for one that has gone is dropped. */
+export type Wanted = () => boolean;
+
+/**
+ * Reads published content: lists, articles, categories and the content version. Reads that
+ * serve a request take their turn (see DatabaseTurns); without turns they run at once.
+ */
+export class TopicsRepository {
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly turns: DatabaseTurns = new DatabaseTurns({ concurrency: Infinity }),
+  ) {}
+
+  /** Topics in the list: its last position, read from the end of the key. */
   async countTopics(categoryId?: number): Promise<number> {
     const row = await this.db
-      .selectFrom('topics')
-      .select((eb) => eb.fn.countAll().as('total'))
-      .$if(categoryId !== undefined, (qb) => qb.where('category_id', '=', categoryId as number))
+      .selectFrom('list_positions')
+      .select((eb) => eb.fn.max('position').as('total'))
+      .where('list_id', '=', listOf(categoryId))
       .executeTakeFirst();
-    // PostgreSQL answers count(*) as a text.
+    // PostgreSQL answers a bigint as a text.
     return Number(row?.total ?? 0);
+  }
+
+  /**
+   * One page of a list and the list's length, in one turn: two reads through the list's key,
+   * at any depth. Undefined when the category does not exist.
+   */
+  listPage(query: ListQuery, wanted?: Wanted): Promise<ListPage | undefined> {
+    return this.turns.run(async () => {
+      const { categoryId } = query;
+      if (categoryId !== undefined && !(await this.categoryExists(categoryId))) return undefined;
+      const [total, rows] = await Promise.all([
+        this.countTopics(categoryId),
+        this.listTopics(query),
+      ]);
+      return { total, rows };
+    }, wanted);
   }
 
   listTopics(query: ListQuery): Promise<TopicListRow[]> {
     return this.db
-      .selectFrom('topics as t')
+      .selectFrom('list_positions as p')
+      .innerJoin('topics as t', 't.id', 'p.topic_id')
       .innerJoin('categories as c', 'c.id', 't.category_id')
       .innerJoin('authors as a', 'a.id', 't.user_id')
       .select([
@@ -75,26 +110,33 @@ export class TopicsRepository {
         'a.updated_at as author_updated_at',
         'a.last_actived_at as author_last_actived_at',
       ])
-      .$if(query.categoryId !== undefined, (qb) =>
-        qb.where('t.category_id', '=', query.categoryId as number),
-      )
-      .orderBy('t.updated_at', 'desc')
-      .orderBy('t.id', 'desc')
-      .limit(query.limit)
-      .offset(query.offset)
+      .where('p.list_id', '=', listOf(query.categoryId))
+      .where('p.position', '>', query.offset)
+      .where('p.position', '<=', query.offset + query.limit)
+      .orderBy('p.position')
       .execute();
   }
 
-  findArticle(id: number): Promise<TopicRow | undefined> {
-    return this.db.selectFrom('topics').selectAll().where('id', '=', id).executeTakeFirst();
+  findArticle(id: number, wanted?: Wanted): Promise<TopicRow | undefined> {
+    return this.turns.run(
+      () => this.db.selectFrom('topics').selectAll().where('id', '=', id).executeTakeFirst(),
+      wanted,
+    );
   }
 
-  findPictureInfo(id: number): Promise<{ title: string; category_id: number } | undefined> {
-    return this.db
-      .selectFrom('topics')
-      .select(['title', 'category_id'])
-      .where('id', '=', id)
-      .executeTakeFirst();
+  findPictureInfo(
+    id: number,
+    wanted?: Wanted,
+  ): Promise<{ title: string; category_id: number } | undefined> {
+    return this.turns.run(
+      () =>
+        this.db
+          .selectFrom('topics')
+          .select(['title', 'category_id'])
+          .where('id', '=', id)
+          .executeTakeFirst(),
+      wanted,
+    );
   }
 
   async categoryExists(id: number): Promise<boolean> {
@@ -111,16 +153,20 @@ export class TopicsRepository {
   }
 
   async contentVersion(): Promise<number> {
-    const row = await this.db
-      .selectFrom('content_version')
-      .select('version')
-      .where('id', '=', 1)
-      .executeTakeFirst();
+    const row = await this.turns.run(() =>
+      this.db
+        .selectFrom('content_version')
+        .select('version')
+        .where('id', '=', 1)
+        .executeTakeFirst(),
+    );
     return row?.version ?? 0;
   }
 }
 
+/** After a change of topics: the lists are numbered again and every server drops its caches. */
 export async function bumpContentVersion(trx: Kysely<Database>): Promise<void> {
+  await renumberLists(trx);
   await trx
     .insertInto('content_version')
     .values({ id: 1, version: 1 })

@@ -1,10 +1,11 @@
 import fp from 'fastify-plugin';
 import type { Kysely } from 'kysely';
 import { AccountsRepository } from '../db/accounts-repository.js';
-import { openDatabase, type DialectName } from '../db/connection.js';
+import { openDatabase, PG_POOL_SIZE, type DialectName } from '../db/connection.js';
 import type { Database } from '../db/schema.js';
 import { prepareDatabase } from '../db/prepare.js';
 import { TopicsRepository } from '../db/topics-repository.js';
+import { DatabaseTurns } from '../db/turns.js';
 import { AnswerCache } from './answer-cache.js';
 
 export interface DatabaseOptions {
@@ -33,7 +34,9 @@ export default fp<DatabaseOptions>(
     if (await prepareDatabase(db, dialect, { seed: true, now: options.now?.() })) {
       app.log.info({ dialect }, 'seeded an empty database');
     }
-    const topics = new TopicsRepository(db);
+    // better-sqlite3 holds the event loop for each query: one read at a time, in short slices.
+    const turns = new DatabaseTurns({ concurrency: dialect === 'sqlite' ? 1 : PG_POOL_SIZE });
+    const topics = new TopicsRepository(db, turns);
     app.decorate('db', db);
     app.decorate('dialect', dialect);
     app.decorate('topics', topics);
