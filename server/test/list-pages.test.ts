@@ -23,6 +23,10 @@ function reorderingTopics(tiedWith: string, between: string): Omit<NewTopic, 'id
     excerpt: '排序测试',
     body: '<p>排序测试</p>',
     photo: '',
+    view_count: 0,
+    reply_count: 0,
+    last_reply_user_id: 0,
+    category_list_id: 0,
     created_at: updatedAt,
     updated_at: updatedAt,
   });
