@@ -12,6 +12,25 @@ export const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname)
  */
 export const SERVER_DIR = process.env.BENCH_SERVER_DIR ?? path.join(ROOT, 'server');
 
+/**
+ * The settings the server runs with: `defaults` is what `npm start` gives (LOG_LEVEL info, one
+ * line logged per request), `tuned` the quieter level that production may choose.
+ * BENCH_SETTINGS picks them (both by default).
+ */
+export const SETTINGS = {
+  defaults: {},
+  tuned: { LOG_LEVEL: 'warn' },
+} satisfies Record<string, Record<string, string>>;
+export type SettingsName = keyof typeof SETTINGS;
+
+export const CHOSEN_SETTINGS = (process.env.BENCH_SETTINGS ?? 'defaults,tuned')
+  .split(',')
+  .map((name) => name.trim())
+  .map((name) => {
+    if (!(name in SETTINGS)) throw new Error(`BENCH_SETTINGS: no settings "${name}"`);
+    return name as SettingsName;
+  });
+
 export interface RunningServer {
   url: string;
   /** The first process; the workers are its children. */
@@ -39,7 +58,10 @@ function entryArgs(): string[] {
   return ['--import', 'tsx', path.join(SERVER_DIR, 'src', 'server.ts')];
 }
 
-/** Starts the server on a fresh SQLite file with `workers` worker processes. */
+/**
+ * Starts the server on a fresh SQLite file with `workers` worker processes and the default
+ * settings; `env` adds or overrides settings (DATABASE_URL for another database).
+ */
 export async function startContentServer(
   dataDir: string,
   workers: number,
@@ -56,7 +78,9 @@ export async function startContentServer(
       APP_DIST: path.join(ROOT, 'app', 'dist'),
       MEDIA_DIR: path.join(ROOT, 'server', 'media'),
       WORKERS: String(workers),
-      LOG_LEVEL: 'warn',
+      // The server's own default, whatever the shell running the bench has set.
+      LOG_LEVEL: '',
+      // Not the default: the login part logs in without pause from one address.
       RATE_LIMIT_MAX: '100000000',
       ...env,
     },

@@ -6,7 +6,7 @@ import { sql, type Kysely } from 'kysely';
 import { openDatabase, type DialectName } from '../../server/src/db/connection.js';
 import { prepareDatabase } from '../../server/src/db/prepare.js';
 import type { Database } from '../../server/src/db/schema.js';
-import { bumpContentVersion } from '../../server/src/db/topics-repository.js';
+import { renumberLists } from '../../server/src/db/list-positions.js';
 import { ROOT } from './content-server.js';
 
 // The seed spans 730 days, so a shift of 731 days puts every copy after the oldest seed.
@@ -45,17 +45,33 @@ async function addCopies(trx: Kysely<Database>, dialect: DialectName, wanted: nu
   return wanted;
 }
 
+async function hasTable(db: Kysely<Database>, dialect: DialectName, name: string) {
+  const { rows } =
+    dialect === 'sqlite'
+      ? await sql`select name from sqlite_master where type = 'table' and name = ${name}`.execute(
+          db,
+        )
+      : await sql`select to_regclass(${name}) as name`.execute(db);
+  return rows.length > 0 && (rows[0] as { name: unknown }).name !== null;
+}
+
 /**
- * Brings the database at `databaseUrl` (migrated and seeded first when empty) to `topics`
- * topics; a database that has as many already is left alone.
+ * Brings the database at `databaseUrl` to `topics` topics; one that has as many already is left
+ * alone. A database without tables is migrated and seeded first. The content version moves on,
+ * and the numbered lists are renumbered where the database has them: a database made by an
+ * older server, without them, is grown as that server would read it.
  */
 export async function growCatalogue(databaseUrl: string, topics: number): Promise<number> {
   const { db, dialect } = openDatabase(databaseUrl, path.join(ROOT, 'server'));
   try {
-    await prepareDatabase(db, dialect, { seed: true });
+    if (!(await hasTable(db, dialect, 'topics'))) {
+      await prepareDatabase(db, dialect, { seed: true });
+    }
+    const numbered = await hasTable(db, dialect, 'list_positions');
     return await db.transaction().execute(async (trx) => {
       const total = await addCopies(trx, dialect, topics);
-      await bumpContentVersion(trx);
+      if (numbered) await renumberLists(trx);
+      await sql`update content_version set version = version + 1`.execute(trx);
       return total;
     });
   } finally {

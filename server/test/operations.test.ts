@@ -95,20 +95,30 @@ describe('the server process', () => {
   }, 90_000);
 
   it.each([
-    ['info', true],
-    ['warn', false],
+    ['info', 2],
+    ['warn', 0],
   ])(
-    'with LOG_LEVEL=%s logs requests: %s',
-    async (level, logged) => {
+    'with LOG_LEVEL=%s logs %i lines for two requests of one page, the replayed one too',
+    async (level, lines) => {
       const server = await startServer({
         DATABASE_URL: `sqlite:${path.join(dir, `log-${level}.db`)}`,
         APP_DIST: dir,
         LOG_LEVEL: level,
       });
       running.push(server);
-      await (await fetch(`${server.url}/api/topics?page=1`)).arrayBuffer();
+      // The second comes within the second in which the first answer is replayed.
+      for (let i = 0; i < 2; i++)
+        await (await fetch(`${server.url}/api/topics?page=1`)).arrayBuffer();
       await stopServer(server, 'SIGTERM');
-      expect(server.output().includes('"msg":"incoming request"')).toBe(logged);
+      const logged = server
+        .output()
+        .split('\n')
+        .filter((line) => line.includes('"url":"/api/topics?page=1"'))
+        .map((line) => JSON.parse(line) as { msg: string; res: { statusCode: number } });
+      expect(logged).toHaveLength(lines);
+      for (const line of logged)
+        expect(line).toMatchObject({ msg: 'request completed', res: { statusCode: 200 } });
+      expect(server.output().includes('"replayed":true')).toBe(lines > 0);
     },
     90_000,
   );

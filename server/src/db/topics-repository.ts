@@ -1,6 +1,5 @@
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import { listOf, renumberLists } from './list-positions.js';
-import { DatabaseTurns } from './turns.js';
 import type { CategoryRow, Database, NewTopic, TopicRow } from './schema.js';
 
 /** A topic of a list, with its category and author, without its body. */
@@ -41,111 +40,64 @@ export interface ListPage {
   rows: TopicListRow[];
 }
 
-/** Whether the client that asked is still there; work for one that has gone is dropped. */
-export type Wanted = () => boolean;
-
-/**
- * Reads published content: lists, articles, categories and the content version. Reads that
- * serve a request take their turn (see DatabaseTurns); without turns they run at once.
- */
+/** Reads published content: lists, articles, categories and the content version. */
 export class TopicsRepository {
-  constructor(
-    private readonly db: Kysely<Database>,
-    private readonly turns: DatabaseTurns = new DatabaseTurns({ concurrency: Infinity }),
-  ) {}
+  constructor(private readonly db: Kysely<Database>) {}
 
   /** Topics in the list: its last position, read from the end of the key. */
   async countTopics(categoryId?: number): Promise<number> {
-    const row = await this.db
-      .selectFrom('list_positions')
-      .select((eb) => eb.fn.max('position').as('total'))
-      .where('list_id', '=', listOf(categoryId))
-      .executeTakeFirst();
+    const { rows } = await sql<{ total: number | string | null }>`select max(position) as total
+      from list_positions where list_id = ${listOf(categoryId)}`.execute(this.db);
     // PostgreSQL answers a bigint as a text.
-    return Number(row?.total ?? 0);
+    return Number(rows[0]?.total ?? 0);
   }
 
   /**
-   * One page of a list and the list's length, in one turn: two reads through the list's key,
-   * at any depth. Undefined when the category does not exist.
+   * One page of a list and the list's length: two reads through the list's key, at any depth.
+   * Undefined when the category does not exist.
    */
-  listPage(query: ListQuery, wanted?: Wanted): Promise<ListPage | undefined> {
-    return this.turns.run(async () => {
-      const { categoryId } = query;
-      if (categoryId !== undefined && !(await this.categoryExists(categoryId))) return undefined;
-      const [total, rows] = await Promise.all([
-        this.countTopics(categoryId),
-        this.listTopics(query),
-      ]);
-      return { total, rows };
-    }, wanted);
+  async listPage(query: ListQuery): Promise<ListPage | undefined> {
+    const { categoryId } = query;
+    if (categoryId !== undefined && !(await this.categoryExists(categoryId))) return undefined;
+    const [total, rows] = await Promise.all([this.countTopics(categoryId), this.listTopics(query)]);
+    return { total, rows };
   }
 
-  listTopics(query: ListQuery): Promise<TopicListRow[]> {
+  // Written as SQL rather than built: a page is read often, and building the query cost more
+  // than running it.
+  async listTopics(query: ListQuery): Promise<TopicListRow[]> {
+    const { rows } = await sql<TopicListRow>`select t.id, t.category_id, t.user_id, t.title,
+        t.slug, t.excerpt, t.photo, t.view_count, t.reply_count, t.last_reply_user_id,
+        t.category_list_id, t.created_at, t.updated_at,
+        c.name as category_name, c.description as category_description,
+        a.name as author_name, a.avatar as author_avatar, a.introduction as author_introduction,
+        a.created_at as author_created_at, a.updated_at as author_updated_at,
+        a.last_actived_at as author_last_actived_at
+      from list_positions p
+        join topics t on t.id = p.topic_id
+        join categories c on c.id = t.category_id
+        join authors a on a.id = t.user_id
+      where p.list_id = ${listOf(query.categoryId)}
+        and p.position > ${query.offset} and p.position <= ${query.offset + query.limit}
+      order by p.position`.execute(this.db);
+    return rows;
+  }
+
+  findArticle(id: number): Promise<TopicRow | undefined> {
+    return this.db.selectFrom('topics').selectAll().where('id', '=', id).executeTakeFirst();
+  }
+
+  findPictureInfo(id: number): Promise<{ title: string; category_id: number } | undefined> {
     return this.db
-      .selectFrom('list_positions as p')
-      .innerJoin('topics as t', 't.id', 'p.topic_id')
-      .innerJoin('categories as c', 'c.id', 't.category_id')
-      .innerJoin('authors as a', 'a.id', 't.user_id')
-      .select([
-        't.id',
-        't.category_id',
-        't.user_id',
-        't.title',
-        't.slug',
-        't.excerpt',
-        't.photo',
-        't.view_count',
-        't.reply_count',
-        't.last_reply_user_id',
-        't.category_list_id',
-        't.created_at',
-        't.updated_at',
-        'c.name as category_name',
-        'c.description as category_description',
-        'a.name as author_name',
-        'a.avatar as author_avatar',
-        'a.introduction as author_introduction',
-        'a.created_at as author_created_at',
-        'a.updated_at as author_updated_at',
-        'a.last_actived_at as author_last_actived_at',
-      ])
-      .where('p.list_id', '=', listOf(query.categoryId))
-      .where('p.position', '>', query.offset)
-      .where('p.position', '<=', query.offset + query.limit)
-      .orderBy('p.position')
-      .execute();
-  }
-
-  findArticle(id: number, wanted?: Wanted): Promise<TopicRow | undefined> {
-    return this.turns.run(
-      () => this.db.selectFrom('topics').selectAll().where('id', '=', id).executeTakeFirst(),
-      wanted,
-    );
-  }
-
-  findPictureInfo(
-    id: number,
-    wanted?: Wanted,
-  ): Promise<{ title: string; category_id: number } | undefined> {
-    return this.turns.run(
-      () =>
-        this.db
-          .selectFrom('topics')
-          .select(['title', 'category_id'])
-          .where('id', '=', id)
-          .executeTakeFirst(),
-      wanted,
-    );
+      .selectFrom('topics')
+      .select(['title', 'category_id'])
+      .where('id', '=', id)
+      .executeTakeFirst();
   }
 
   async categoryExists(id: number): Promise<boolean> {
-    const row = await this.db
-      .selectFrom('categories')
-      .select('id')
-      .where('id', '=', id)
-      .executeTakeFirst();
-    return row !== undefined;
+    const { rows } = await sql`select id from categories where id = ${id}`.execute(this.db);
+    return rows.length > 0;
   }
 
   listCategories(): Promise<CategoryRow[]> {
@@ -153,13 +105,11 @@ export class TopicsRepository {
   }
 
   async contentVersion(): Promise<number> {
-    const row = await this.turns.run(() =>
-      this.db
-        .selectFrom('content_version')
-        .select('version')
-        .where('id', '=', 1)
-        .executeTakeFirst(),
-    );
+    const row = await this.db
+      .selectFrom('content_version')
+      .select('version')
+      .where('id', '=', 1)
+      .executeTakeFirst();
     return row?.version ?? 0;
   }
 }

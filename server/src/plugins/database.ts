@@ -23,8 +23,23 @@ declare module 'fastify' {
     topics: TopicsRepository;
     accounts: AccountsRepository;
     answers: AnswerCache;
+    /** Turns at the database for the answers that are not cached yet. */
+    turns: DatabaseTurns;
   }
 }
+
+// A share of a quarter: readers of cached answers keep most of the loop while one client
+// asks for page after uncached page.
+const SQLITE_SHARE = 0.25;
+
+/**
+ * better-sqlite3 holds the event loop for each query: one answer is made at a time, in short
+ * slices and a share of the time. PostgreSQL's queries wait off the loop, as many as the pool.
+ */
+const databaseTurns = (dialect: DialectName) =>
+  dialect === 'sqlite'
+    ? new DatabaseTurns({ concurrency: 1, share: SQLITE_SHARE })
+    : new DatabaseTurns({ concurrency: PG_POOL_SIZE });
 
 /** Opens the database, migrates and seeds it, and places the repositories on the instance. */
 export default fp<DatabaseOptions>(
@@ -34,13 +49,12 @@ export default fp<DatabaseOptions>(
     if (await prepareDatabase(db, dialect, { seed: true, now: options.now?.() })) {
       app.log.info({ dialect }, 'seeded an empty database');
     }
-    // better-sqlite3 holds the event loop for each query: one read at a time, in short slices.
-    const turns = new DatabaseTurns({ concurrency: dialect === 'sqlite' ? 1 : PG_POOL_SIZE });
-    const topics = new TopicsRepository(db, turns);
+    const topics = new TopicsRepository(db);
     app.decorate('db', db);
     app.decorate('dialect', dialect);
     app.decorate('topics', topics);
     app.decorate('accounts', new AccountsRepository(db));
+    app.decorate('turns', databaseTurns(dialect));
     app.decorate('answers', new AnswerCache({ readVersion: () => topics.contentVersion() }));
   },
   { name: 'qimu-database' },

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { TopicRow } from '../db/schema.js';
-import type { TopicListRow, Wanted } from '../db/topics-repository.js';
+import type { TopicListRow } from '../db/topics-repository.js';
 import { ClientGoneError } from '../db/turns.js';
 import { CODES, envelope, JSON_TYPE, notFound } from '../errors.js';
 import {
@@ -105,15 +105,11 @@ export default async function topicRoutes(app: FastifyInstance) {
    * The cached answer under `key`, built for this request when missing. A build dropped because
    * the client that started it has gone is started again for a client that is still here.
    */
-  async function answerFor(
-    request: FastifyRequest,
-    key: string,
-    build: (wanted: Wanted) => Promise<Buffer>,
-  ) {
+  async function answerFor(request: FastifyRequest, key: string, build: () => Promise<Buffer>) {
     const wanted = () => !clientGone(request);
     for (;;) {
       try {
-        return await app.answers.fetch(key, () => build(wanted));
+        return await app.answers.fetch(key, () => app.turns.run(build, wanted));
       } catch (error) {
         if (!(error instanceof ClientGoneError) || !wanted()) throw error;
       }
@@ -125,7 +121,7 @@ export default async function topicRoutes(app: FastifyInstance) {
     request: FastifyRequest,
     reply: FastifyReply,
     key: string,
-    build: (wanted: Wanted) => Promise<Buffer>,
+    build: () => Promise<Buffer>,
   ) {
     try {
       const answer = await answerFor(request, key, build);
@@ -146,23 +142,19 @@ export default async function topicRoutes(app: FastifyInstance) {
     categoryId?: number,
   ) {
     const origin = request.publicOrigin;
-    return sendAnswer(
-      request,
-      reply,
-      `page|${categoryId ?? 'all'}|${page}|${origin}`,
-      async (wanted) => {
-        const found = await app.topics.listPage(
-          { categoryId, offset: (page - 1) * PAGELINE, limit: PAGELINE },
-          wanted,
-        );
-        if (!found) throw notFound('分类不存在');
-        const list = found.rows.map((row) => listTopic(row, origin));
-        return serialise(
-          reply,
-          envelope(CODES.ok, 'success', { page, pageline: PAGELINE, total: found.total, list }),
-        );
-      },
-    );
+    return sendAnswer(request, reply, `page|${categoryId ?? 'all'}|${page}|${origin}`, async () => {
+      const found = await app.topics.listPage({
+        categoryId,
+        offset: (page - 1) * PAGELINE,
+        limit: PAGELINE,
+      });
+      if (!found) throw notFound('分类不存在');
+      const list = found.rows.map((row) => listTopic(row, origin));
+      return serialise(
+        reply,
+        envelope(CODES.ok, 'success', { page, pageline: PAGELINE, total: found.total, list }),
+      );
+    });
   }
 
   app.get<{ Querystring: PageQuery }>(
@@ -197,8 +189,8 @@ export default async function topicRoutes(app: FastifyInstance) {
     (request, reply) => {
       const id = Number(request.params.id);
       const origin = request.publicOrigin;
-      return sendAnswer(request, reply, `article|${id}|${origin}`, async (wanted) => {
-        const row = await app.topics.findArticle(id, wanted);
+      return sendAnswer(request, reply, `article|${id}|${origin}`, async () => {
+        const row = await app.topics.findArticle(id);
         if (!row) throw notFound('文章不存在');
         return serialise(reply, envelope(CODES.ok, 'success', article(row, origin)));
       });
