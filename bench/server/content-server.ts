@@ -87,13 +87,21 @@ export async function startContentServer(
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = `http://127.0.0.1:${port}`;
+  // BENCH_SERVER_LOG names a file that keeps what the server printed (its log), for a look.
+  const keep = process.env.BENCH_SERVER_LOG;
+  if (keep) child.stdout?.on('data', (chunk: Buffer) => fs.appendFileSync(keep, chunk));
   // The start line comes once every worker listens.
   const started = new Promise<void>((resolve) => {
     let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
+    const listen = (chunk: Buffer) => {
       output += chunk.toString();
-      if (output.includes('running at')) resolve();
-    });
+      if (!output.includes('running at')) return;
+      child.stdout?.off('data', listen);
+      // Read on, so that the server never waits on a full pipe.
+      child.stdout?.resume();
+      resolve();
+    };
+    child.stdout?.on('data', listen);
   });
   await waitForHttp(`${url}/api/topics?page=1`, child);
   await started;

@@ -38,6 +38,8 @@ interface Waiting {
 
 export const DEFAULT_SLICE_MS = 3;
 export const DEFAULT_BURST_MS = 50;
+// Out of allowance, work waits at least this long, so that some allowance has come back.
+const MIN_WAIT_MS = 1;
 const always = () => true;
 
 export class DatabaseTurns {
@@ -124,7 +126,8 @@ export class DatabaseTurns {
     const now = this.now();
     this.allowance = Math.min(this.burstMs, this.allowance + (now - this.refilledAt) * this.share);
     this.refilledAt = now;
-    return this.allowance > 0 ? 0 : -this.allowance / this.share;
+    if (this.allowance > 0) return 0;
+    return Math.max(MIN_WAIT_MS, -this.allowance / this.share);
   }
 
   /** Lets the loop handle I/O (such as closed connections) before the next slice. */
