@@ -114,10 +114,10 @@ describe('the server process', () => {
         .output()
         .split('\n')
         .filter((line) => line.includes('"url":"/api/topics?page=1"'))
-        .map((line) => JSON.parse(line) as { msg: string; res: { statusCode: number } });
+        .map((line) => JSON.parse(line) as { msg: string; statusCode: number });
       expect(logged).toHaveLength(lines);
       for (const line of logged)
-        expect(line).toMatchObject({ msg: 'request completed', res: { statusCode: 200 } });
+        expect(line).toMatchObject({ msg: 'request completed', statusCode: 200 });
       expect(server.output().includes('"replayed":true')).toBe(lines > 0);
     },
     90_000,
