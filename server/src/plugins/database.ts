@@ -28,10 +28,10 @@ declare module 'fastify' {
   }
 }
 
-// A tenth of the loop's time for work that keeps coming, whose answers also cost as much again
-// outside their turn (routing, logging, sending): readers of cached answers keep most of the
+// A fourteenth of the loop's time for work that keeps coming, whose answers cost twice as much
+// again outside their turn (routing, logging, sending): readers of cached answers keep most of the
 // loop while one client asks for page after uncached page.
-const SQLITE_SHARE = 0.1;
+const SQLITE_SHARE = 0.07;
 
 /**
  * better-sqlite3 holds the event loop for each query: one answer is made at a time, in short
