@@ -8,7 +8,7 @@
 // the round's third turn: what any fast client costs the readers, beside what the refusals do.
 // Part "flood" of `npm run bench:server`.
 import { Worker } from 'node:worker_threads';
-import { startContentServer } from './content-server.js';
+import { SETTINGS, startContentServer } from './content-server.js';
 import { fire, median, ROUNDS, type Result } from './load.js';
 
 const GOAL = 0.8;
@@ -86,7 +86,7 @@ const failures = (results: Result[]) =>
 
 /** Readers alone and during the flood, ROUNDS times in turn; prints both beside the goal. */
 export async function hostFlood(work: string): Promise<void> {
-  const server = await startContentServer(work, 1);
+  const server = await startContentServer(work, 1, SETTINGS.tuned);
   try {
     const port = Number(new URL(server.url).port);
     const read = () =>

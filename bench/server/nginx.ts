@@ -17,7 +17,11 @@ const TYPES = `types { application/json json; image/jpeg jpg; image/png png; vid
  * nginx with Debian's static-file settings (sendfile, tcp_nopush, keep-alive) serving `root`
  * with `processes` worker processes, as our own process on loopback.
  */
-export async function startNginx(root: string, processes: number): Promise<RunningNginx> {
+export async function startNginx(
+  root: string,
+  processes: number,
+  locations = '',
+): Promise<RunningNginx> {
   const dir = fs.mkdtempSync(path.join(path.dirname(root), 'nginx-'));
   const port = await freePort();
   // As root nginx would switch its workers to "nobody", who cannot read our temporary folder.
@@ -39,7 +43,7 @@ http {
   sendfile on; tcp_nopush on;
   keepalive_timeout 65; keepalive_requests 1000000;
   ${temp}
-  server { listen 127.0.0.1:${port}; root ${root}; }
+  server { listen 127.0.0.1:${port}; root ${root}; ${locations} }
 }
 `,
   );
@@ -71,4 +75,13 @@ http {
         child.kill('SIGQUIT');
       }),
   };
+}
+
+/**
+ * The trivial server: nginx answering two bytes from its configuration, with `processes`
+ * workers. What a load gets from it is what the load generator can send at most.
+ */
+export async function startTrivialNginx(work: string, processes: number): Promise<RunningNginx> {
+  const root = fs.mkdtempSync(path.join(work, 'trivial-'));
+  return startNginx(root, processes, 'location = /ok { return 200 "ok"; }');
 }

@@ -4,6 +4,7 @@ import type { Duplex } from 'node:stream';
 import path from 'node:path';
 import proxyAddr from '@fastify/proxy-addr';
 import Fastify, {
+  type FastifyBaseLogger,
   type FastifyInstance,
   type FastifyReply,
   type FastifyServerOptions,
@@ -28,6 +29,7 @@ import helmetPlugin from './plugins/helmet.js';
 import originPlugin from './plugins/origin.js';
 import rateLimitPlugin from './plugins/rate-limit.js';
 import replayPlugin from './plugins/replay.js';
+import { logReplayed, RequestLogController } from './plugins/request-log.js';
 import { hashingLimits } from './process/sizing.js';
 import { ReplayLane, type ReplayOptions } from './replay/replay-lane.js';
 import accountRoutes from './routes/accounts.js';
@@ -63,7 +65,7 @@ export interface AppOptions {
   passwordHashing?: HashingLimits;
   /**
    * Replays answers given a moment ago without running Fastify again; off when undefined.
-   * Replayed requests are not logged, so the worker turns this on only above `info`.
+   * Replayed requests are logged by the request log's own line, not by Fastify's.
    */
   replay?: ReplayOptions;
   /** PostgreSQL statements are cancelled after this long. */
@@ -88,11 +90,20 @@ function connectionOptions(connections: ConnectionSettings) {
   };
 }
 
-/** Fastify's own HTTP server, with the replay lane in front of Fastify's handler. */
-function serverWithLane(lane: ReplayLane, options: ReturnType<typeof connectionOptions>) {
+/**
+ * Fastify's own HTTP server, with the replay lane in front of Fastify's handler; each answer
+ * the lane sends is logged as Fastify's are.
+ */
+function serverWithLane(
+  lane: ReplayLane,
+  options: ReturnType<typeof connectionOptions>,
+  log: () => FastifyBaseLogger,
+) {
   return (handler: http.RequestListener) => {
     const server = http.createServer(options.http, (request, response) => {
-      if (!lane.serve(request, response)) handler(request, response);
+      const startedAt = performance.now();
+      if (lane.serve(request, response)) logReplayed(log(), request, response, startedAt);
+      else handler(request, response);
     });
     server.keepAliveTimeout = options.keepAliveTimeout;
     server.requestTimeout = options.requestTimeout;
@@ -152,14 +163,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const server = connectionOptions(connections);
   const trustedPeer = trustsPeer(options.trustProxy);
   const lane = options.replay && new ReplayLane({ isTrustedPeer: trustedPeer, ...options.replay });
-  const app = Fastify({
+  const app: FastifyInstance = Fastify({
     ...server,
     // Answered by our own hook, as an envelope.
     return503OnClosing: false,
     genReqId: requestIds(trustedPeer),
     clientErrorHandler: answerParserRefusal,
-    ...(lane && { serverFactory: serverWithLane(lane, server) }),
+    ...(lane && { serverFactory: serverWithLane(lane, server, () => app.log) }),
     logger: options.logger ?? false,
+    logController: new RequestLogController(),
     trustProxy: trustFunction(options.trustProxy),
     bodyLimit: BODY_LIMIT_BYTES,
     // Types are checked as sent: "Password": 123456 is a malformed request, not a text.

@@ -168,20 +168,30 @@ describe('the server process', () => {
   }, 90_000);
 
   it.each([
-    ['info', true],
-    ['warn', false],
+    ['info', 2],
+    ['warn', 0],
   ])(
-    'with LOG_LEVEL=%s logs requests: %s',
-    async (level, logged) => {
+    'with LOG_LEVEL=%s logs %i lines for two requests of one page, the replayed one too',
+    async (level, lines) => {
       const server = await startServer({
         DATABASE_URL: `sqlite:${path.join(dir, `log-${level}.db`)}`,
         APP_DIST: dir,
         LOG_LEVEL: level,
       });
       running.push(server);
-      await (await fetch(`${server.url}/api/topics?page=1`)).arrayBuffer();
+      // The second comes within the second in which the first answer is replayed.
+      for (let i = 0; i < 2; i++)
+        await (await fetch(`${server.url}/api/topics?page=1`)).arrayBuffer();
       await stopServer(server, 'SIGTERM');
-      expect(server.output().includes('"msg":"incoming request"')).toBe(logged);
+      const logged = server
+        .output()
+        .split('\n')
+        .filter((line) => line.includes('"url":"/api/topics?page=1"'))
+        .map((line) => JSON.parse(line) as { msg: string; statusCode: number });
+      expect(logged).toHaveLength(lines);
+      for (const line of logged)
+        expect(line).toMatchObject({ msg: 'request completed', statusCode: 200 });
+      expect(server.output().includes('"replayed":true')).toBe(lines > 0);
     },
     90_000,
   );
@@ -201,7 +211,7 @@ describe('npm run migrate', () => {
       const { rows } = await sql<{
         name: string;
       }>`select name from kysely_migration order by name`.execute(db);
-      expect(rows.at(-1)?.name).toBe('0005_name_skeletons');
+      expect(rows.at(-1)?.name).toBe('0006_list_positions');
       expect(await db.selectFrom('topics').select('id').execute()).toEqual([]);
     } finally {
       await db.destroy();

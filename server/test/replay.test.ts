@@ -164,7 +164,7 @@ describe('when a worker replays answers', () => {
   it.each([
     ['trace', false],
     ['debug', false],
-    ['info', false],
+    ['info', true],
     ['warn', true],
     ['error', true],
     ['silent', true],

@@ -292,7 +292,11 @@ for (const { kind, title, skip } of DATABASE_KINDS) {
 
     it('still holds every topic after the bad inputs', async () => {
       const first = await page('/api/topics?page=1');
-      const count = await app.topics.countTopics();
+      const counted = await app.db
+        .selectFrom('topics')
+        .select((eb) => eb.fn.countAll().as('n'))
+        .executeTakeFirstOrThrow();
+      const count = Number(counted.n);
       expect(first.data.total).toBe(count);
       expect(count).toBe((await readSeedLessons()).topics.length);
     });

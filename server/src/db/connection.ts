@@ -9,7 +9,9 @@ import {
   type PostgresPool,
   type PostgresPoolClient,
   SqliteDialect,
+  type SqliteDatabase,
 } from 'kysely';
+import { LRUCache } from 'lru-cache';
 import pg from 'pg';
 import {
   DatabaseAvailability,
@@ -80,6 +82,28 @@ class WriteLockingSqliteDialect extends SqliteDialect {
   }
 }
 
+// More than the distinct statements this server runs; batch inserts of odd sizes come and go.
+const CACHED_STATEMENTS = 500;
+
+/**
+ * better-sqlite3 compiles a statement again on every prepare, which costs more than running a
+ * page's read; here each SQL text is compiled once. (SQLite compiles a kept statement again by
+ * itself when the schema changes.)
+ */
+function withStatementCache(database: BetterSqlite3.Database): SqliteDatabase {
+  const statements = new LRUCache<string, BetterSqlite3.Statement>({ max: CACHED_STATEMENTS });
+  return {
+    close: () => database.close(),
+    prepare(sqlText) {
+      const known = statements.get(sqlText);
+      if (known) return known;
+      const statement = database.prepare(sqlText);
+      statements.set(sqlText, statement);
+      return statement;
+    },
+  };
+}
+
 function openSqlite(file: string): Kysely<Database> {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const database = new BetterSqlite3(file);
@@ -90,7 +114,9 @@ function openSqlite(file: string): Kysely<Database> {
   database.pragma('journal_mode = WAL');
   database.pragma('synchronous = FULL');
   database.pragma('foreign_keys = ON');
-  return new Kysely<Database>({ dialect: new WriteLockingSqliteDialect({ database }) });
+  return new Kysely<Database>({
+    dialect: new WriteLockingSqliteDialect({ database: withStatementCache(database) }),
+  });
 }
 
 /** Connections per process. */

@@ -8,6 +8,7 @@ import {
 } from 'kysely';
 import { nameKey, nameSkeleton } from '../accounts/names.js';
 import type { DialectName } from './connection.js';
+import { renumberLists } from './list-positions.js';
 import type { Database } from './schema.js';
 
 // Migrations work on the schema alone, so they take a database of unknown tables.
@@ -209,6 +210,30 @@ const nameSkeletons: Migration = {
   },
 };
 
+/**
+ * Pages are ranges of positions rather than an OFFSET, and a list's length its last position
+ * rather than a count, so a page costs the same at any depth of any size of catalogue.
+ */
+function listPositions(dialect: DialectName): Migration {
+  return {
+    async up(untyped: AnyDatabase) {
+      await untyped.schema
+        .createTable('list_positions')
+        .addColumn('list_id', 'integer', (c) => c.notNull())
+        .addColumn('position', 'bigint', (c) => c.notNull())
+        .addColumn('topic_id', 'integer', (c) => c.notNull())
+        .addPrimaryKeyConstraint('list_positions_key', ['list_id', 'position'])
+        // SQLite keeps the rows in the key's order, so a page is one short run of the table.
+        .$call((table) => (dialect === 'sqlite' ? table.modifyEnd(sql`without rowid`) : table))
+        .execute();
+      await renumberLists(untyped as Kysely<Database>);
+    },
+    async down(db: AnyDatabase) {
+      await db.schema.dropTable('list_positions').execute();
+    },
+  };
+}
+
 /** The migrations, in order; the same list runs on SQLite and PostgreSQL. */
 export function migrationProvider(dialect: DialectName): MigrationProvider {
   return {
@@ -219,6 +244,7 @@ export function migrationProvider(dialect: DialectName): MigrationProvider {
         '0003_normalised_account_keys': normalisedAccountKeys,
         '0004_rate_limits': rateLimitTable,
         '0005_name_skeletons': nameSkeletons,
+        '0006_list_positions': listPositions(dialect),
       };
     },
   };

@@ -53,6 +53,17 @@ export interface AccountsTable {
   created_at: string;
 }
 
+/**
+ * Each list that pages are cut from, numbered newest first: list 0 holds every topic, list c
+ * the topics of category c. Renumbered with every content change.
+ */
+export interface ListPositionsTable {
+  list_id: number;
+  /** 1 is the newest; a bigint, so a page far past the end still compares on PostgreSQL. */
+  position: number;
+  topic_id: number;
+}
+
 /** One row (id 1) whose number changes whenever published content changes. */
 export interface ContentVersionTable {
   id: number;
@@ -74,6 +85,7 @@ export interface Database {
   accounts: AccountsTable;
   content_version: ContentVersionTable;
   rate_limits: RateLimitsTable;
+  list_positions: ListPositionsTable;
 }
 
 export type TopicRow = Selectable<TopicsTable>;

@@ -1,4 +1,5 @@
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
+import { listOf, renumberLists } from './list-positions.js';
 import type { CategoryRow, Database, NewTopic, TopicRow } from './schema.js';
 
 /** A topic of a list, with its category and author, without its body. */
@@ -33,56 +34,53 @@ export interface ListQuery {
   limit: number;
 }
 
+export interface ListPage {
+  /** Topics in the whole list. */
+  total: number;
+  rows: TopicListRow[];
+}
+
 /** Reads published content: lists, articles, categories and the content version. */
 export class TopicsRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
+  /** Topics in the list: its last position, read from the end of the key. */
   async countTopics(categoryId?: number): Promise<number> {
-    const row = await this.db
-      .selectFrom('topics')
-      .select((eb) => eb.fn.countAll().as('total'))
-      .$if(categoryId !== undefined, (qb) => qb.where('category_id', '=', categoryId as number))
-      .executeTakeFirst();
-    // PostgreSQL answers count(*) as a text.
-    return Number(row?.total ?? 0);
+    const { rows } = await sql<{ total: number | string | null }>`select max(position) as total
+      from list_positions where list_id = ${listOf(categoryId)}`.execute(this.db);
+    // PostgreSQL answers a bigint as a text.
+    return Number(rows[0]?.total ?? 0);
   }
 
-  listTopics(query: ListQuery): Promise<TopicListRow[]> {
-    return this.db
-      .selectFrom('topics as t')
-      .innerJoin('categories as c', 'c.id', 't.category_id')
-      .innerJoin('authors as a', 'a.id', 't.user_id')
-      .select([
-        't.id',
-        't.category_id',
-        't.user_id',
-        't.title',
-        't.slug',
-        't.excerpt',
-        't.photo',
-        't.view_count',
-        't.reply_count',
-        't.last_reply_user_id',
-        't.category_list_id',
-        't.created_at',
-        't.updated_at',
-        'c.name as category_name',
-        'c.description as category_description',
-        'a.name as author_name',
-        'a.avatar as author_avatar',
-        'a.introduction as author_introduction',
-        'a.created_at as author_created_at',
-        'a.updated_at as author_updated_at',
-        'a.last_actived_at as author_last_actived_at',
-      ])
-      .$if(query.categoryId !== undefined, (qb) =>
-        qb.where('t.category_id', '=', query.categoryId as number),
-      )
-      .orderBy('t.updated_at', 'desc')
-      .orderBy('t.id', 'desc')
-      .limit(query.limit)
-      .offset(query.offset)
-      .execute();
+  /**
+   * One page of a list and the list's length: two reads through the list's key, at any depth.
+   * Undefined when the category does not exist.
+   */
+  async listPage(query: ListQuery): Promise<ListPage | undefined> {
+    const { categoryId } = query;
+    if (categoryId !== undefined && !(await this.categoryExists(categoryId))) return undefined;
+    const [total, rows] = await Promise.all([this.countTopics(categoryId), this.listTopics(query)]);
+    return { total, rows };
+  }
+
+  // Written as SQL rather than built: a page is read often, and building the query cost more
+  // than running it.
+  async listTopics(query: ListQuery): Promise<TopicListRow[]> {
+    const { rows } = await sql<TopicListRow>`select t.id, t.category_id, t.user_id, t.title,
+        t.slug, t.excerpt, t.photo, t.view_count, t.reply_count, t.last_reply_user_id,
+        t.category_list_id, t.created_at, t.updated_at,
+        c.name as category_name, c.description as category_description,
+        a.name as author_name, a.avatar as author_avatar, a.introduction as author_introduction,
+        a.created_at as author_created_at, a.updated_at as author_updated_at,
+        a.last_actived_at as author_last_actived_at
+      from list_positions p
+        join topics t on t.id = p.topic_id
+        join categories c on c.id = t.category_id
+        join authors a on a.id = t.user_id
+      where p.list_id = ${listOf(query.categoryId)}
+        and p.position > ${query.offset} and p.position <= ${query.offset + query.limit}
+      order by p.position`.execute(this.db);
+    return rows;
   }
 
   findArticle(id: number): Promise<TopicRow | undefined> {
@@ -98,12 +96,8 @@ export class TopicsRepository {
   }
 
   async categoryExists(id: number): Promise<boolean> {
-    const row = await this.db
-      .selectFrom('categories')
-      .select('id')
-      .where('id', '=', id)
-      .executeTakeFirst();
-    return row !== undefined;
+    const { rows } = await sql`select id from categories where id = ${id}`.execute(this.db);
+    return rows.length > 0;
   }
 
   listCategories(): Promise<CategoryRow[]> {
@@ -120,7 +114,9 @@ export class TopicsRepository {
   }
 }
 
+/** After a change of topics: the lists are numbered again and every server drops its caches. */
 export async function bumpContentVersion(trx: Kysely<Database>): Promise<void> {
+  await renumberLists(trx);
   await trx
     .insertInto('content_version')
     .values({ id: 1, version: 1 })

@@ -1,11 +1,13 @@
 import { buildApp } from '../app.js';
 import type { ServerSettings } from '../config.js';
+import { logDestination } from '../plugins/request-log.js';
 import { hashingLimits } from './sizing.js';
 
-// Levels at which Fastify logs no line per request, so replayed answers miss no log line.
-const QUIET_LEVELS = new Set(['warn', 'error', 'fatal', 'silent']);
+// Levels at which requests are logged by the request log's one line (replayed ones too) or
+// not at all; below them Fastify's debug and trace lines would miss the replayed requests.
+const QUIET_LEVELS = new Set(['info', 'warn', 'error', 'fatal', 'silent']);
 
-/** Replays answers only when every request would go unlogged anyway. */
+/** Replays answers where no request would miss a log line for it. */
 export const replaysAnswers = (logLevel: string): boolean => QUIET_LEVELS.has(logLevel);
 
 /** In-flight requests get this long after SIGTERM; then the process exits anyway. */
@@ -30,7 +32,7 @@ export async function runWorker(settings: ServerSettings): Promise<void> {
     queryTimeoutMs: settings.queryTimeoutMs,
     metrics: settings.metricsPort !== undefined,
     passwordHashing: hashingLimits(settings.workers),
-    logger: { level: settings.logLevel },
+    logger: { level: settings.logLevel, stream: logDestination() },
     ...(replaysAnswers(settings.logLevel) && { replay: {} }),
   });
 

@@ -16,6 +16,10 @@ export function absolutizeLinks(html: string, origin: string): string {
   );
 }
 
+/** Whether the client closed its connection: nobody is left to read the answer. */
+export const clientGone = (request: FastifyRequest): boolean =>
+  request.raw.destroyed || request.raw.socket?.destroyed === true;
+
 /** Whether If-None-Match names this ETag (weak or strong) or `*`. */
 export function matchesEtag(header: string | undefined, etag: string): boolean {
   if (!header) return false;

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { TopicRow } from '../db/schema.js';
 import type { TopicListRow } from '../db/topics-repository.js';
+import { ClientGoneError } from '../db/turns.js';
 import { CODES, envelope, JSON_TYPE, notFound } from '../errors.js';
 import {
   articleAnswer,
@@ -9,9 +10,12 @@ import {
   pageQuerySchema,
   topicPageAnswer,
 } from '../schemas/topics.js';
-import { absoluteUrl, absolutizeLinks, sendCached } from './shared.js';
+import { absoluteUrl, absolutizeLinks, clientGone, sendCached } from './shared.js';
 
 export const PAGELINE = 10;
+
+// What the log shows for a request whose client left before its answer was read (nothing is sent).
+const CLIENT_GONE_STATUS = 499;
 
 // Browsers and the app revalidate on every use (the ETag makes that a 304 without a body); a
 // shared cache (a CDN) may answer for 10 s, then serve the old answer for a minute while it
@@ -100,31 +104,59 @@ const serialise = (reply: FastifyReply, payload: unknown): Buffer =>
   Buffer.from(reply.serialize(payload) as string);
 
 export default async function topicRoutes(app: FastifyInstance) {
-  async function sendPage(
+  /**
+   * The cached answer under `key`, built for this request when missing. A build dropped because
+   * the client that started it has gone is started again for a client that is still here.
+   */
+  async function answerFor(request: FastifyRequest, key: string, build: () => Promise<Buffer>) {
+    const wanted = () => !clientGone(request);
+    for (;;) {
+      try {
+        return await app.answers.fetch(key, () => app.turns.run(build, wanted));
+      } catch (error) {
+        if (!(error instanceof ClientGoneError) || !wanted()) throw error;
+      }
+    }
+  }
+
+  /** Sends the answer, or nothing to a client that left before its turn at the database. */
+  async function sendAnswer(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    key: string,
+    build: () => Promise<Buffer>,
+  ) {
+    try {
+      const answer = await answerFor(request, key, build);
+      return sendCached(request, reply, answer, {
+        contentType: JSON_TYPE,
+        cacheControl: CACHE_CONTROL,
+      });
+    } catch (error) {
+      if (!(error instanceof ClientGoneError)) throw error;
+      return reply.code(CLIENT_GONE_STATUS).send();
+    }
+  }
+
+  function sendPage(
     request: FastifyRequest,
     reply: FastifyReply,
     page: number,
     categoryId?: number,
   ) {
     const origin = request.publicOrigin;
-    const key = `page|${categoryId ?? 'all'}|${page}|${origin}`;
-    const answer = await app.answers.fetch(key, async () => {
-      if (categoryId !== undefined && !(await app.topics.categoryExists(categoryId))) {
-        throw notFound('分类不存在');
-      }
-      const [total, rows] = await Promise.all([
-        app.topics.countTopics(categoryId),
-        app.topics.listTopics({ categoryId, offset: (page - 1) * PAGELINE, limit: PAGELINE }),
-      ]);
-      const list = rows.map((row) => listTopic(row, origin));
+    return sendAnswer(request, reply, `page|${categoryId ?? 'all'}|${page}|${origin}`, async () => {
+      const found = await app.topics.listPage({
+        categoryId,
+        offset: (page - 1) * PAGELINE,
+        limit: PAGELINE,
+      });
+      if (!found) throw notFound('分类不存在');
+      const list = found.rows.map((row) => listTopic(row, origin));
       return serialise(
         reply,
-        envelope(CODES.ok, 'success', { page, pageline: PAGELINE, total, list }),
+        envelope(CODES.ok, 'success', { page, pageline: PAGELINE, total: found.total, list }),
       );
-    });
-    return sendCached(request, reply, answer, {
-      contentType: JSON_TYPE,
-      cacheControl: CACHE_CONTROL,
     });
   }
 
@@ -157,17 +189,13 @@ export default async function topicRoutes(app: FastifyInstance) {
       config: { replay: true },
       schema: { params: idParamsSchema, response: { 200: articleAnswer } },
     },
-    async (request, reply) => {
+    (request, reply) => {
       const id = Number(request.params.id);
       const origin = request.publicOrigin;
-      const answer = await app.answers.fetch(`article|${id}|${origin}`, async () => {
+      return sendAnswer(request, reply, `article|${id}|${origin}`, async () => {
         const row = await app.topics.findArticle(id);
         if (!row) throw notFound('文章不存在');
         return serialise(reply, envelope(CODES.ok, 'success', article(row, origin)));
-      });
-      return sendCached(request, reply, answer, {
-        contentType: JSON_TYPE,
-        cacheControl: CACHE_CONTROL,
       });
     },
   );
