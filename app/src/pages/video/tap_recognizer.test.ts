@@ -101,6 +101,35 @@ describe('TapRecognizer', () => {
     }
   });
 
+  // A mouse over the video sends moves with no button held: before any press, between taps and
+  // after a tap. They are no press and must change nothing.
+  it.each([
+    { name: 'before any press', before: 0 },
+    { name: 'after a tap', before: 1 },
+    { name: 'after a press the browser took', before: 2 },
+  ])('ignores hovering moves $name', ({ before }) => {
+    const { taps, events } = recognizer();
+    if (before === 1) {
+      taps.pointerDown(1, { x: 0, y: 0 });
+      taps.pointerUp(1);
+    } else if (before === 2) {
+      taps.pointerDown(1, { x: 0, y: 0 });
+      taps.cancel(1);
+    }
+    events.length = 0;
+    for (const x of [5, 80, 400]) expect(() => taps.pointerMove(1, { x, y: 300 })).not.toThrow();
+    taps.pointerUp(1);
+    taps.cancel(1);
+    expect(events).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+    // and the next press is a tap as usual, from where it was pressed
+    taps.pointerDown(1, { x: 7, y: 8 });
+    taps.pointerMove(1, { x: 300, y: 8 });
+    taps.pointerDown(1, { x: 9, y: 9 });
+    taps.pointerUp(1);
+    expect(events).toEqual(['down 9,9', 'up']);
+  });
+
   it('stops a pending press timer on dispose, and delivers nothing after', () => {
     const { taps, events } = recognizer();
     taps.pointerDown(1, { x: 0, y: 0 });
