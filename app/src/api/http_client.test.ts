@@ -67,6 +67,24 @@ describe('HttpClient error statuses', () => {
   });
 });
 
+describe('HttpClient success statuses', () => {
+  it.each([
+    [200, true],
+    [299, true],
+    [300, false],
+    [404, false],
+  ])('answers status %i as a success: %s', async (status, success) => {
+    vi.stubGlobal('fetch', answering('{"code":0}', status));
+    const outcome = await client()
+      .get()
+      .then(
+        (answer) => answer.status,
+        (error: HttpError) => error.kind,
+      );
+    expect(outcome).toBe(success ? status : 'status');
+  });
+});
+
 describe('HttpClient time limits', () => {
   const outcomes = {
     'an answer': () => answering('{"code":0}', 200),
@@ -89,11 +107,13 @@ describe('HttpClient time limits', () => {
     },
   );
 
-  it('a GET client, with a connect limit only, keeps no timer after a failed request', async () => {
+  it('a failed GET, with a connect limit only, keeps no timer and keeps the cause', async () => {
     vi.stubGlobal('fetch', outcomes['a failed connection']());
     const { clock, get } = client();
     const error = await failureOf(get());
-    expect(error).toMatchObject({ kind: 'network' });
+    expect(error).toMatchObject({ name: 'HttpError', kind: 'network' });
+    // what went wrong underneath stays with the error, for the log
+    expect(error.cause).toBeInstanceOf(TypeError);
     expect(clock.timers.size).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PRESS_TIMEOUT_MS, TapRecognizer } from './tap_recognizer';
+import { PRESS_TIMEOUT_MS, TOUCH_SLOP_PX, TapRecognizer } from './tap_recognizer';
 
 function recognizer() {
   const events: string[] = [];
@@ -53,6 +53,17 @@ describe('TapRecognizer', () => {
     taps.pointerUp(1);
     vi.advanceTimersByTime(500);
     expect(events).toEqual(expected);
+  });
+
+  it.each([
+    { moved: TOUCH_SLOP_PX, tap: true },
+    { moved: TOUCH_SLOP_PX + 0.5, tap: false },
+  ])('a press that moves $moved px is a tap: $tap', ({ moved, tap }) => {
+    const { taps, events } = recognizer();
+    taps.pointerDown(1, { x: 0, y: 0 });
+    taps.pointerMove(1, { x: moved, y: 0 });
+    taps.pointerUp(1);
+    expect(events).toEqual(tap ? ['down 0,0', 'up'] : []);
   });
 
   it('follows only the pointer that pressed first', () => {
