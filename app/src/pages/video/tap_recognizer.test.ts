@@ -141,7 +141,7 @@ describe('TapRecognizer', () => {
     expect(events).toEqual(['down 9,9', 'up']);
   });
 
-  it('stops a pending press timer on dispose, and delivers nothing after', () => {
+  it('stops a pending press timer on dispose, delivers nothing of that press, and works on', () => {
     const { taps, events } = recognizer();
     taps.pointerDown(1, { x: 0, y: 0 });
     expect(vi.getTimerCount()).toBe(1);
@@ -150,5 +150,9 @@ describe('TapRecognizer', () => {
     vi.advanceTimersByTime(PRESS_TIMEOUT_MS * 10);
     taps.pointerUp(1);
     expect(events).toEqual([]);
+    // A view mounted again (React's strict mode does so) keeps the same recognizer.
+    taps.pointerDown(2, { x: 4, y: 4 });
+    taps.pointerUp(2);
+    expect(events).toEqual(['down 4,4', 'up']);
   });
 });
