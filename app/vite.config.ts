@@ -3,15 +3,16 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { startPage } from './scripts/start_page.ts';
 import { unusedSwiperRules } from './scripts/unused_swiper_rules.ts';
+import { BANNER_PATHS } from './src/pages/home/banner_paths.ts';
 import { pageWaitScript } from './src/pages/home/home_wait.ts';
 
 const server = process.env.CONTENT_SERVER ?? 'http://127.0.0.1:8080';
 
-// The middle banner of the home carousel (the first of the home state's bannerUrls) is the first
-// screen's main picture. With the default image host (this origin's /media) its address is
-// known here, so the page fetches it while the script loads.
+// The middle banner of the home carousel is the first screen's main picture. With the default
+// image host (this origin's /media) its address is known here, so the page fetches it while the
+// script loads.
 const firstBanner = (mode: string): string[] =>
-  loadEnv(mode, import.meta.dirname).VITE_IMAGE_HOST ? [] : ['/media/banner02.png'];
+  loadEnv(mode, import.meta.dirname).VITE_IMAGE_HOST ? [] : [`/media${BANNER_PATHS[0]}`];
 
 export default defineConfig(({ mode }) => ({
   plugins: [

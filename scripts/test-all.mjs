@@ -11,6 +11,9 @@ const checks = [
   ...workspaces.map((ws) => ({ name: `type-check ${ws}`, cmd: ['npx', 'tsc', '-p', ws] })),
   { name: 'lint', cmd: ['npx', 'eslint', '.', '--max-warnings', '0'] },
   { name: 'format', cmd: ['npx', 'prettier', '--check', '.', '--log-level', 'warn'] },
+  // Unused files, exports and dependencies (knip.jsonc). The server is shown below instead,
+  // while its layout is being reworked.
+  { name: 'unused code', cmd: ['npx', 'knip', '--no-progress', '--workspace', '!server'] },
 ];
 
 let passed = 0;
@@ -23,6 +26,12 @@ for (const check of checks) {
   if (ok) passed++;
   else failed++;
 }
+
+// What knip finds in the server, shown but not counted.
+console.log('unused code in the server (shown only):');
+spawnSync('npx', ['knip', '--no-progress', '--no-exit-code', '--workspace', 'server'], {
+  stdio: 'inherit',
+});
 
 ensureBrowser();
 

@@ -1,7 +1,7 @@
 // A content server whose answers the test hands out: each GET waits until the test answers or
 // fails it, and is answered the way NetUtils.get does (what the success callback throws goes to
 // the failure callback).
-import type { Get } from '../src/application/screen_services';
+import type { Get } from '../src/utils/screen_services';
 
 export interface ScriptedRequest {
   url: string;

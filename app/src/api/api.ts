@@ -1,8 +1,6 @@
-// The content server's addresses and the POST access of the account screens. Owns the POST
-// client, created on first use and kept for the whole run.
-import { COURSES, COURSE_KEYS, type CoursePrefixName } from '../pages/class/course_table';
+// The content server's addresses and the POST access of the account screens (in post_json.ts).
+import { COURSES, COURSE_KEYS, type CoursePrefixName } from '../entity/course_table';
 import { Settings } from '../utils/settings';
-import { HttpClient, HttpError, type HttpClientOptions } from './http_client';
 
 export { HttpError } from './http_client';
 
@@ -14,23 +12,6 @@ const categoryList = (category: number): string => `${base}/topics/showCategory/
 const coursePrefixes = Object.fromEntries(
   COURSE_KEYS.map((key) => [COURSES[key].prefix, categoryList(COURSES[key].category)]),
 ) as Record<CoursePrefixName, string>;
-
-/** The POST client: the account screens give up on an answer after three seconds. */
-export const POST_CLIENT_OPTIONS: HttpClientOptions = {
-  headers: { 'content-type': 'application/json; charset=utf-8' },
-  connectTimeoutMs: 5000,
-  receiveTimeoutMs: 3000,
-};
-
-let postClient: HttpClient | undefined;
-
-/** Appends `path` to `baseUrl` and makes every doubled "/" after the scheme single. */
-export function joinUrl(baseUrl: string, path: string): string {
-  const joined = `${baseUrl}${path}`;
-  const scheme = joined.indexOf('://');
-  const head = scheme < 0 ? '' : joined.slice(0, scheme + 3);
-  return head + joined.slice(head.length).replace(/\/{2,}/g, '/');
-}
 
 export const Api = {
   /** The base address without a trailing "/"; its path ends in "/api". */
@@ -50,16 +31,9 @@ export const Api = {
    * server's own message, if any) tell the caller what to say to the user.
    */
   async postJson(path: string, body: Readonly<Record<string, unknown>>): Promise<unknown> {
-    postClient ??= new HttpClient(POST_CLIENT_OPTIONS);
-    const answer = await postClient.request(joinUrl(`${base}/`, path), {
-      method: 'POST',
-      body: JSON.stringify(body),
-    });
-    if (!answer.isJson || answer.text === '') return answer.text;
-    try {
-      return JSON.parse(answer.text) as unknown;
-    } catch (error) {
-      throw new HttpError('decode', 'answer is not valid JSON', undefined, { cause: error });
-    }
+    // Only the account screens post, so that code is not part of the first load; they fetch it
+    // when they open.
+    const { postJson } = await import('./post_json');
+    return postJson(base, path, body);
   },
 };

@@ -3,7 +3,14 @@ import { createElement, type ReactNode } from 'react';
 import { oneToolBarListEvent } from '../events/one_tool_bar_list_event';
 import { EventBus } from '../platform/event_bus';
 import { ScreenState } from '../platform/screen_state';
-import { AboutPage, CalssPage, HomePage, TAB_READINESS, VideoPage } from './tab_screens';
+import {
+  AboutPage,
+  CalssPage,
+  HomePage,
+  TAB_READINESS,
+  VideoPage,
+  type TabReadiness,
+} from '../pages/tab_screens';
 
 let bus: EventBus | undefined;
 
@@ -31,11 +38,6 @@ export const TAB_ASSETS: readonly TabImages[] = [
 export const TAB_ROUTE_NAMES = ['/home', '/class', '/video', '/about'] as const;
 
 /** Whether a tab whose code comes on demand is built and can come up with its content. */
-export interface TabReadiness {
-  isReady(): boolean;
-  whenReady(): Promise<void>;
-}
-
 /** Per tab, its readiness; null for a tab that is part of the app's script. */
 export type TabCode = TabReadiness | null;
 

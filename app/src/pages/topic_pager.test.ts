@@ -2,7 +2,7 @@
 // fake timers and a server whose answers the test hands out one at a time.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../api/api';
-import { withServices } from '../application/screen_services';
+import { withServices } from '../utils/screen_services';
 import { HomePageItemData } from '../entity/home_page_item_entity';
 import { RefreshController, type FooterMode } from '../platform/refresh/refresh_controller';
 import { COURSE_PAGE_POLICY } from './class/course_list_state';

@@ -5,7 +5,7 @@ import { HomePageItemData, HomePageItemEntity } from '../entity/home_page_item_e
 import { decodeJsonText } from '../entity/json_codec';
 import { timerWait, waitLeft, type Wait } from '../platform/clock';
 import type { RefreshController } from '../platform/refresh/refresh_controller';
-import type { ScreenServices } from '../application/screen_services';
+import type { ScreenServices } from '../utils/screen_services';
 import { loadFailureOf, type LoadFailure } from '../widgets/load_failure';
 
 /** One request a handler may send: `page` of the current list, or the first of a new list. */

@@ -18,9 +18,6 @@ export const realClock: Clock = {
 export const waitLeft = (waitMs: number, clock: Clock, since?: number): number =>
   since === undefined ? waitMs : Math.max(0, waitMs - (clock.now() - since));
 
-export const delay = (ms: number, clock: Clock = realClock): Promise<void> =>
-  new Promise((resolve) => clock.setTimeout(resolve, ms));
-
 /** A wait that calls `over` once when it ends; the returned function stops it first. */
 export type Wait = (over: () => void) => () => void;
 

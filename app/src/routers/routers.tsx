@@ -7,8 +7,9 @@ import {
   type RouteArguments,
   type RouteSettings,
 } from '../platform/navigator/route';
-import { AboutPage, CalssPage, HomePage, VideoPage } from '../application/tab_screens';
-import { COURSE_KEYS, COURSES } from '../pages/class/course_table';
+import { AboutPage, CalssPage, HomePage, VideoPage } from '../pages/tab_screens';
+import { COURSE_KEYS, COURSES } from '../entity/course_table';
+import { ARTICLE_ROUTE } from '../utils/article_route';
 import { startPhase } from '../platform/start_phase';
 
 type Builder = (args?: RouteArguments) => ReactNode;
@@ -67,7 +68,7 @@ export const routes: Readonly<Record<string, Builder>> = {
     noProps,
   ),
   ...courseRoutes,
-  '/qimuDetailsPage': lazyRoute(
+  [ARTICLE_ROUTE]: lazyRoute(
     () => import('../pages/home/qimu_details_page'),
     (m) => m.qimuDetailsPage,
     (args) => ({ arguments: args }),

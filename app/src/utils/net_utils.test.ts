@@ -4,7 +4,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { POST_CLIENT_OPTIONS } from '../api/api';
+import { POST_CLIENT_OPTIONS } from '../api/post_json';
 import { HttpClient, HttpError, type HttpClientOptions } from '../api/http_client';
 import type { Clock, TimerHandle } from '../platform/clock';
 import { GET_CLIENT_OPTIONS, NetUtils } from './net_utils';

@@ -13,6 +13,7 @@ import { argb } from '../../platform/color';
 import { useNavigator } from '../../platform/navigator/navigator_view';
 import { ScreenUtil } from '../../platform/screen_util';
 import { usePictureMayLoad } from '../../platform/start_phase';
+import { ARTICLE_ROUTE, articleArguments } from '../../utils/article_route';
 import { AppThemes, Constants } from '../../utils/const';
 import { useI18n } from '../../utils/i18n';
 import { useAppStatus, useUserProfile } from '../../utils/provider';
@@ -129,9 +130,7 @@ export function AboutPage() {
               subtitle={article.subtitle}
               icon={article.icon}
               iconColor={article.color}
-              onTap={() =>
-                navigator.pushNamed('/qimuDetailsPage', { id: article.id, description: '5' })
-              }
+              onTap={() => navigator.pushNamed(ARTICLE_ROUTE, articleArguments(article.id, '5'))}
             />
           </Fragment>
         ))}

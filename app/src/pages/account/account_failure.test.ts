@@ -4,7 +4,7 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { POST_CLIENT_OPTIONS } from '../../api/api';
+import { POST_CLIENT_OPTIONS } from '../../api/post_json';
 import { HttpClient } from '../../api/http_client';
 import type { Clock, TimerHandle } from '../../platform/clock';
 import { _I18n_en_US, _I18n_zh_CN } from '../../utils/i18n';

@@ -5,7 +5,7 @@ import { MemoryBackend } from '../../platform/preferences';
 import { _I18n_en_US, _I18n_zh_CN } from '../../utils/i18n';
 import { UserProfile } from '../../utils/provider';
 import { SPUtils } from '../../utils/sputils';
-import { withServices, type Post, type ScreenServices } from '../../application/screen_services';
+import { withServices, type Post, type ScreenServices } from '../../utils/screen_services';
 import { HttpError } from '../../api/http_client';
 import { _LoginViewState } from './login/login_state';
 import { _RegisterPageState } from './signup/register_state';

@@ -1,6 +1,6 @@
 // Owns one open account form: its typed texts, eye buttons and field messages, in memory only
 // while the screen is open (nothing here is logged or saved; the password goes only into the request).
-import { appServices, type ScreenServices } from '../../application/screen_services';
+import { appServices, type ScreenServices } from '../../utils/screen_services';
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { ScreenState } from '../../platform/screen_state';
 import type { Catalogue, MessageKey } from '../../utils/i18n';
@@ -8,6 +8,10 @@ import type { UserProfile } from '../../utils/provider';
 import { showLoadingDialog } from '../../widgets/loading_dialog';
 import { describeFailure, type AccountOutcome } from './account_answer';
 import type { FieldRule } from './account_validation';
+
+// The post code comes with the form, so a send works even when the server can no longer be
+// reached.
+void import('../../api/post_json').catch(() => {});
 
 /** One text field of a form: what is typed and the message its rule gave at the last press. */
 export class AccountField {

@@ -8,7 +8,7 @@ import { MemoryBackend } from '../../platform/preferences';
 import { _I18n_zh_CN, I18nContext } from '../../utils/i18n';
 import { Store } from '../../utils/provider';
 import { SPUtils } from '../../utils/sputils';
-import { withServices, type ScreenServices } from '../../application/screen_services';
+import { withServices, type ScreenServices } from '../../utils/screen_services';
 import { LoginView } from './login/login';
 import { RegisterPage } from './signup/register';
 

@@ -1,10 +1,16 @@
-// The course tab: a banner for the newest course and the fixed catalogue of six courses.
+// The course tab: a banner for the newest course and the fixed catalogue of the course table.
 import { ArrowRight } from 'lucide-react';
 import { useNavigator } from '../../platform/navigator/navigator_view';
 import { usePictureMayLoad } from '../../platform/start_phase';
 import { AppThemes, Constants } from '../../utils/const';
 import { useI18n } from '../../utils/i18n';
-import { COURSES, type CourseKey } from './course_table';
+import {
+  COURSE_KEYS,
+  COURSES,
+  type CatalogueEntry,
+  type CourseKey,
+  type CourseRow,
+} from '../../entity/course_table';
 import './calss_page.css';
 
 export interface CardCoursesProps {
@@ -14,48 +20,31 @@ export interface CardCoursesProps {
   background: string;
 }
 
-export interface CatalogueEntry extends Omit<CardCoursesProps, 'background'> {
-  course: CourseKey;
+interface ShownEntry {
+  readonly course: CourseKey;
+  readonly icon: string;
+  readonly title: string;
+  readonly subtitle: string;
 }
 
-export const COURSE_CATALOGUE: readonly CatalogueEntry[] = [
-  {
-    icon: 'images/icon_1.png',
-    title: 'Flutter 基础课程',
-    subtitle: '10 课时, 24 节课',
-    course: 'flutter',
-  },
-  {
-    icon: 'images/icon_2.png',
-    title: 'Golang 基础课程',
-    subtitle: '16 课时, 25 节课',
-    course: 'go',
-  },
-  {
-    icon: 'images/icon_3.png',
-    title: 'Swift 基础课程',
-    subtitle: '20 课时, 27 节课',
-    course: 'swift',
-  },
-  {
-    icon: 'images/icon_4.png',
-    title: 'Python 基础课程',
-    subtitle: '20 课时, 27 节课',
-    course: 'python',
-  },
-  {
-    icon: 'images/icon_5.png',
-    title: '计算机基础',
-    subtitle: '20 课时, 27 节课',
-    course: 'computer',
-  },
-  {
-    icon: 'images/icon_6.png',
-    title: 'Swift实战',
-    subtitle: '20 课时, 27 节课',
-    course: 'swift',
-  },
-];
+/** The tab's entries: every course's first in table order, then the further ones. */
+export function catalogueEntries(): ShownEntry[] {
+  const rows = COURSE_KEYS.map((course) => ({ course, row: COURSES[course] as CourseRow }));
+  const shown = (course: CourseKey, row: CourseRow, entry: CatalogueEntry): ShownEntry => ({
+    course,
+    icon: entry.icon ?? row.picture,
+    title: entry.title,
+    subtitle: entry.subtitle,
+  });
+  return [
+    ...rows.map(({ course, row }) => shown(course, row, row.entries[0])),
+    ...rows.flatMap(({ course, row }) =>
+      row.entries.slice(1).map((entry) => shown(course, row, entry)),
+    ),
+  ];
+}
+
+const CATALOGUE = catalogueEntries();
 
 const BANNER_ROUTE = COURSES.flutter.route;
 
@@ -78,7 +67,7 @@ export function CalssPage() {
         <h2 className="calss-heading" style={{ color: Constants.textDark }}>
           分类
         </h2>
-        {COURSE_CATALOGUE.map((entry) => (
+        {CATALOGUE.map((entry) => (
           <button
             key={entry.icon}
             type="button"

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/api';
-import { withServices } from '../../application/screen_services';
+import { withServices } from '../../utils/screen_services';
 import { FIRST_REQUEST_DELAY_MS, _CourseListState } from './course_list_state';
-import type { CourseKey } from './course_table';
+import type { CourseKey } from '../../entity/course_table';
 import { scriptedGet, type ScriptedRequest } from '../../../test/scripted_get';
 
 const pageText = (title: string, code = 0) =>

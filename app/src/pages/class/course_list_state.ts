@@ -1,13 +1,13 @@
 // Owns one course list's paging (through its pager) and its pull-to-refresh controller; all of
 // it lives in the screen's state object while the screen is open.
 import { Api } from '../../api/api';
-import { appServices, type ScreenServices } from '../../application/screen_services';
+import { appServices, type ScreenServices } from '../../utils/screen_services';
 import type { HomePageItemData } from '../../entity/home_page_item_entity';
 import { argb } from '../../platform/color';
 import { RefreshController } from '../../platform/refresh/refresh_controller';
 import { ScreenState } from '../../platform/screen_state';
 import { TopicPager, type PagePolicy } from '../topic_pager';
-import { COURSES, type CourseKey } from './course_table';
+import { COURSES, type CourseKey } from '../../entity/course_table';
 
 /** The first request waits until the screen has slid in, so the transition stays smooth. */
 export const FIRST_REQUEST_DELAY_MS = 600;

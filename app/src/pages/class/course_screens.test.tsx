@@ -7,7 +7,7 @@ import { NavigatorView } from '../../platform/navigator/navigator_view';
 import { CupertinoPageRoute } from '../../platform/navigator/route';
 import type { FailureCallback, SuccessCallback } from '../../utils/net_utils';
 import { FIRST_REQUEST_DELAY_MS } from './course_list_state';
-import { withServices } from '../../application/screen_services';
+import { withServices } from '../../utils/screen_services';
 import { CourseScreen } from './course_screens';
 import { FRAME_MS } from '../../../test/frames';
 

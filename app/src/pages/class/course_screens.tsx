@@ -1,6 +1,6 @@
 // The five course list screens: one layout over the state of each course.
 import { ArrowLeft } from 'lucide-react';
-import { useEffect, type ComponentType, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import type { HomePageItemDataContentList } from '../../entity/home_page_item_entity';
 import { useNavigator, useRouteOpenedAt } from '../../platform/navigator/navigator_view';
 import { RefreshList } from '../../platform/refresh/refresh_list';
@@ -11,30 +11,15 @@ import { useI18n } from '../../utils/i18n';
 import { RefreshUtils } from '../../utils/refresh_utils';
 import { HeaderInner } from '../../widgets/header_inner';
 import { LoadFailureView } from '../../widgets/load_failure_view';
-import type { ScreenServices } from '../../application/screen_services';
+import type { ScreenServices } from '../../utils/screen_services';
 import { _CourseListState } from './course_list_state';
-import { COURSES, type CourseKey } from './course_table';
-import {
-  ComputerPageCard,
-  FlutterPageCard,
-  GolangPageCard,
-  PythonPageCard,
-  SwiftPageCard,
-  type PageCardProps,
-} from './page_cards';
+import { COURSES, type CourseKey } from '../../entity/course_table';
+import { CoursePageCard } from './page_cards';
 import './course_screens.css';
 
 const TITLE_STYLES: Record<'A' | 'B', CSSProperties> = {
   A: { ...AppThemes.titleStyle, color: '#f7f5f4', fontWeight: 700, fontSize: 32 },
   B: { color: '#ffffff', fontWeight: 900, fontSize: 32 },
-};
-
-const PAGE_CARDS: Record<CourseKey, ComponentType<PageCardProps>> = {
-  computer: ComputerPageCard,
-  flutter: FlutterPageCard,
-  go: GolangPageCard,
-  python: PythonPageCard,
-  swift: SwiftPageCard,
 };
 
 export interface CourseScreenProps {
@@ -50,7 +35,6 @@ export function CourseScreen({ course, services }: CourseScreenProps) {
   useEffect(() => state.start(openedAt), [state, openedAt]);
   const i18n = useI18n();
   const navigator = useNavigator();
-  const PageCard = PAGE_CARDS[course];
   const { title, titleStyle } = COURSES[course];
   return (
     <div className="course-screen">
@@ -83,7 +67,7 @@ export function CourseScreen({ course, services }: CourseScreenProps) {
             </h1>
             <div className="course-screen-sheet">
               {state.pageBlocks.map((block, index) => (
-                <PageCard key={index} topics={block.list ?? NO_TOPICS} />
+                <CoursePageCard key={index} course={course} topics={block.list ?? NO_TOPICS} />
               ))}
             </div>
           </div>

@@ -108,6 +108,14 @@ describe('page cards', () => {
     expect(opened).toEqual([{ name: '/qimuDetailsPage', arguments: args }]);
   });
 
+  it('a card of a topic without a number stays but opens nothing', () => {
+    const { opened } = renderCards(GolangPageCard, [topic({ title: '无编号' })]);
+    const card = screen.getByRole('button', { name: '无编号' }) as HTMLButtonElement;
+    fireEvent.click(card);
+    expect(card.disabled).toBe(true);
+    expect(opened).toEqual([]);
+  });
+
   it('names each card after its title and keeps the excerpt inside it', () => {
     renderCards(SwiftPageCard, [topic({ id: 5, title: 'Swift 入门', excerpt: '从零开始' })]);
     const card = screen.getByRole('button', { name: 'Swift 入门' });

@@ -1,22 +1,15 @@
-// The five groups of topic cards, one per course list; they differ only in their picture.
+// A course list's group of topic cards, one per page block; every card shows the course's picture.
 import { useId, type CSSProperties } from 'react';
+import { COURSES, type CourseKey } from '../../entity/course_table';
 import type { HomePageItemDataContentList } from '../../entity/home_page_item_entity';
 import { itemsFillingScreen, useFramePacedCount } from '../../platform/frame_paced_count';
 import { useNavigator } from '../../platform/navigator/navigator_view';
-import type { RouteArguments } from '../../platform/navigator/route';
+import { ARTICLE_ROUTE, topicArticle } from '../../utils/article_route';
 import { CourseCard } from '../../widgets/course_card';
 import './page_cards.css';
 
 export interface PageCardProps {
   topics: readonly HomePageItemDataContentList[];
-}
-
-/** What the article route expects: both entries as text, "null" standing for an absent value. */
-export function articleArguments(topic: HomePageItemDataContentList): RouteArguments {
-  return {
-    id: String(topic.id ?? null),
-    description: String(topic.category?.description ?? null),
-  };
 }
 
 /**
@@ -32,7 +25,8 @@ export function firstCards(screenWidth: number, screenHeight: number): number {
   return itemsFillingScreen(cardPx, screenHeight);
 }
 
-function CoursePageCard({ topics, picture }: PageCardProps & { picture: string }) {
+export function CoursePageCard({ topics, course }: PageCardProps & { course: CourseKey }) {
+  const picture = COURSES[course].picture;
   const count = useFramePacedCount(
     topics.length,
     firstCards(window.innerWidth, window.innerHeight),
@@ -59,13 +53,16 @@ function CoursePageCard({ topics, picture }: PageCardProps & { picture: string }
 function TopicCard({ topic, picture }: { topic: HomePageItemDataContentList; picture: string }) {
   const navigator = useNavigator();
   const id = useId();
+  const args = topicArticle(topic);
   return (
+    // A topic without a number has no article: its card stays, but takes no taps.
     <button
       type="button"
       className="page-card-item"
       aria-labelledby={`${id}-title`}
       aria-describedby={`${id}-excerpt`}
-      onClick={() => navigator.pushNamed('/qimuDetailsPage', articleArguments(topic))}
+      disabled={!args}
+      onClick={() => args && navigator.pushNamed(ARTICLE_ROUTE, args)}
     >
       <CourseCard
         title={topic.title ?? ''}
@@ -78,18 +75,15 @@ function TopicCard({ topic, picture }: { topic: HomePageItemDataContentList; pic
   );
 }
 
-export const ComputerPageCard = ({ topics }: PageCardProps) => (
-  <CoursePageCard topics={topics} picture="images/icon_5.png" />
+// The five kinds by their own names; the list screens use CoursePageCard with the course.
+export const ComputerPageCard = (props: PageCardProps) => (
+  <CoursePageCard {...props} course="computer" />
 );
-export const FlutterPageCard = ({ topics }: PageCardProps) => (
-  <CoursePageCard topics={topics} picture="images/icon_1.png" />
+export const FlutterPageCard = (props: PageCardProps) => (
+  <CoursePageCard {...props} course="flutter" />
 );
-export const GolangPageCard = ({ topics }: PageCardProps) => (
-  <CoursePageCard topics={topics} picture="images/icon_2.png" />
+export const GolangPageCard = (props: PageCardProps) => <CoursePageCard {...props} course="go" />;
+export const PythonPageCard = (props: PageCardProps) => (
+  <CoursePageCard {...props} course="python" />
 );
-export const PythonPageCard = ({ topics }: PageCardProps) => (
-  <CoursePageCard topics={topics} picture="images/icon_4.png" />
-);
-export const SwiftPageCard = ({ topics }: PageCardProps) => (
-  <CoursePageCard topics={topics} picture="images/icon_3.png" />
-);
+export const SwiftPageCard = (props: PageCardProps) => <CoursePageCard {...props} course="swift" />;

@@ -3,11 +3,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../platform/navigator/navigator_view';
 import { ScreenUtil } from '../../platform/screen_util';
 import { startPhase, usePictureMayLoad, type StartPhase } from '../../platform/start_phase';
+import { ARTICLE_ROUTE, articleArguments } from '../../utils/article_route';
 import { useI18n } from '../../utils/i18n';
 import { VEmptyView } from '../../widgets/v_empty_view';
 import { BannerFirstFrame, type BannerProps } from './home_banner_frame';
 import { HomePageBlock } from './home_page_block';
-import { DETAILS_ROUTE } from './home_page_item';
 import { HOME_CATEGORIES, type _HomePageState } from './home_page_state';
 
 type Carousel = typeof import('./home_banner');
@@ -65,7 +65,7 @@ export default function HomeContent({ state }: { state: _HomePageState }) {
   const navigator = useNavigator();
   // The same function from one page of the list to the next, so the carousel is not redrawn.
   const openBanner = useCallback(
-    (i: number) => navigator.pushNamed(DETAILS_ROUTE, { id: String(121 + i), description: '5' }),
+    (i: number) => navigator.pushNamed(ARTICLE_ROUTE, articleArguments(121 + i, '5')),
     [navigator],
   );
   return (

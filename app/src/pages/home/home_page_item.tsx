@@ -4,17 +4,10 @@ import type { CSSProperties } from 'react';
 import type { HomePageItemDataContentList } from '../../entity/home_page_item_entity';
 import { useNavigator } from '../../platform/navigator/navigator_view';
 import { ScreenUtil } from '../../platform/screen_util';
+import { ARTICLE_ROUTE, topicArticle } from '../../utils/article_route';
 import { DateUtil } from '../../utils/date_utils';
 import { useI18n } from '../../utils/i18n';
 import { NetworkImage } from '../../widgets/network_image';
-
-export const DETAILS_ROUTE = '/qimuDetailsPage';
-
-/** The article route's arguments; the category's description is "null" when absent. */
-export function detailsArguments(topic: HomePageItemDataContentList) {
-  if (topic.id === null) return undefined;
-  return { id: String(topic.id), description: String(topic.category?.description ?? null) };
-}
 
 export interface HomePageItemProps {
   topics: readonly HomePageItemDataContentList[];
@@ -45,7 +38,7 @@ export function HomePageItem({ topics, rowCount = topics.length }: HomePageItemP
 function TopicRow({ topic }: { topic: HomePageItemDataContentList }) {
   const navigator = useNavigator();
   const i18n = useI18n();
-  const args = detailsArguments(topic);
+  const args = topicArticle(topic);
   return (
     <div className="topic-row" style={{ marginLeft: ScreenUtil.w(35) }}>
       {/* A topic without a number cannot be opened; its row takes no taps. */}
@@ -54,7 +47,7 @@ function TopicRow({ topic }: { topic: HomePageItemDataContentList }) {
           type="button"
           className="topic-row-hit"
           aria-label={topic.title ?? ''}
-          onClick={() => navigator.pushNamed(DETAILS_ROUTE, args)}
+          onClick={() => navigator.pushNamed(ARTICLE_ROUTE, args)}
         />
       )}
       <NetworkImage

@@ -2,7 +2,7 @@
 // categories, the page limit and answers that arrive after the user left their list.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/api';
-import { withServices } from '../../application/screen_services';
+import { withServices } from '../../utils/screen_services';
 import { _HomePageState, FIRST_REQUEST_DELAY_MS } from './home_page_state';
 import { scriptedGet, type ScriptedGet, type ScriptedRequest } from '../../../test/scripted_get';
 

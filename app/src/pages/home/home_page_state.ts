@@ -1,12 +1,13 @@
 // Owns the home tab's paging: the pages received, the list shown (all topics or one category),
 // the next page number and the pull-to-refresh controller. Kept in memory for the whole run.
 import { Api } from '../../api/api';
-import { appServices, type ScreenServices } from '../../application/screen_services';
+import { appServices, type ScreenServices } from '../../utils/screen_services';
 import { HomePageItemData } from '../../entity/home_page_item_entity';
 import type { Wait } from '../../platform/clock';
 import { RefreshController } from '../../platform/refresh/refresh_controller';
 import { ScreenState } from '../../platform/screen_state';
 import { Settings } from '../../utils/settings';
+import { BANNER_PATHS } from './banner_paths';
 import { TopicPager, type PagePolicy, type PagerView } from '../topic_pager';
 import { FIRST_REQUEST_DELAY_MS } from './home_wait';
 
@@ -51,9 +52,7 @@ export const HOME_PAGE_POLICY: PagePolicy = {
 
 export class _HomePageState extends ScreenState {
   readonly refreshController: RefreshController;
-  readonly bannerUrls = ['/banner02.png', '/banner01.png', '/banner03.png'].map(
-    (path) => Settings.imageHost + path,
-  );
+  readonly bannerUrls = BANNER_PATHS.map((path) => Settings.imageHost + path);
   readonly pager: TopicPager;
 
   constructor(services: ScreenServices = appServices) {

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, HttpError } from '../../api/api';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { NavigatorView } from '../../platform/navigator/navigator_view';
-import { withServices } from '../../application/screen_services';
+import { withServices } from '../../utils/screen_services';
 import { qimuDetailsPage as QimuDetailsPage } from './qimu_details_page';
 import { _qimuDetailsPageState, DETAILS_REQUEST_DELAY_MS } from './qimu_details_state';
 import { scriptedGet, type ScriptedGet, type ScriptedRequest } from '../../../test/scripted_get';

@@ -3,7 +3,7 @@
 import { Api } from '../../api/api';
 import { QimuEssayData, QimuEssayEntity } from '../../entity/details/details_qimu_essay';
 import { decodeJsonText } from '../../entity/json_codec';
-import { appServices, type ScreenServices } from '../../application/screen_services';
+import { appServices, type ScreenServices } from '../../utils/screen_services';
 import { waitLeft, type TimerHandle } from '../../platform/clock';
 import type { RouteArguments } from '../../platform/navigator/route';
 import { ScreenState } from '../../platform/screen_state';

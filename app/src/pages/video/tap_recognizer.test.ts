@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PRESS_TIMEOUT_MS, TapRecognizer } from './tap_recognizer';
+import { PRESS_TIMEOUT_MS, TOUCH_SLOP_PX, TapRecognizer } from './tap_recognizer';
 
 function recognizer() {
   const events: string[] = [];
@@ -55,6 +55,17 @@ describe('TapRecognizer', () => {
     expect(events).toEqual(expected);
   });
 
+  it.each([
+    { moved: TOUCH_SLOP_PX, tap: true },
+    { moved: TOUCH_SLOP_PX + 0.5, tap: false },
+  ])('a press that moves $moved px is a tap: $tap', ({ moved, tap }) => {
+    const { taps, events } = recognizer();
+    taps.pointerDown(1, { x: 0, y: 0 });
+    taps.pointerMove(1, { x: moved, y: 0 });
+    taps.pointerUp(1);
+    expect(events).toEqual(tap ? ['down 0,0', 'up'] : []);
+  });
+
   it('follows only the pointer that pressed first', () => {
     const { taps, events } = recognizer();
     taps.pointerDown(1, { x: 0, y: 0 });
@@ -101,7 +112,36 @@ describe('TapRecognizer', () => {
     }
   });
 
-  it('stops a pending press timer on dispose, and delivers nothing after', () => {
+  // A mouse over the video sends moves with no button held: before any press, between taps and
+  // after a tap. They are no press and must change nothing.
+  it.each([
+    { name: 'before any press', before: 0 },
+    { name: 'after a tap', before: 1 },
+    { name: 'after a press the browser took', before: 2 },
+  ])('ignores hovering moves $name', ({ before }) => {
+    const { taps, events } = recognizer();
+    if (before === 1) {
+      taps.pointerDown(1, { x: 0, y: 0 });
+      taps.pointerUp(1);
+    } else if (before === 2) {
+      taps.pointerDown(1, { x: 0, y: 0 });
+      taps.cancel(1);
+    }
+    events.length = 0;
+    for (const x of [5, 80, 400]) expect(() => taps.pointerMove(1, { x, y: 300 })).not.toThrow();
+    taps.pointerUp(1);
+    taps.cancel(1);
+    expect(events).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+    // and the next press is a tap as usual, from where it was pressed
+    taps.pointerDown(1, { x: 7, y: 8 });
+    taps.pointerMove(1, { x: 300, y: 8 });
+    taps.pointerDown(1, { x: 9, y: 9 });
+    taps.pointerUp(1);
+    expect(events).toEqual(['down 9,9', 'up']);
+  });
+
+  it('stops a pending press timer on dispose, delivers nothing of that press, and works on', () => {
     const { taps, events } = recognizer();
     taps.pointerDown(1, { x: 0, y: 0 });
     expect(vi.getTimerCount()).toBe(1);
@@ -110,5 +150,9 @@ describe('TapRecognizer', () => {
     vi.advanceTimersByTime(PRESS_TIMEOUT_MS * 10);
     taps.pointerUp(1);
     expect(events).toEqual([]);
+    // A view mounted again (React's strict mode does so) keeps the same recognizer.
+    taps.pointerDown(2, { x: 4, y: 4 });
+    taps.pointerUp(2);
+    expect(events).toEqual(['down 4,4', 'up']);
   });
 });

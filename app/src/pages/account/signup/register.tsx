@@ -5,7 +5,7 @@ import { useNavigator } from '../../../platform/navigator/navigator_view';
 import { useStateObject } from '../../../platform/use_state_object';
 import { useI18n, type Catalogue } from '../../../utils/i18n';
 import { useUserProfile } from '../../../utils/provider';
-import type { ScreenServices } from '../../../application/screen_services';
+import type { ScreenServices } from '../../../utils/screen_services';
 import {
   AccountBody,
   AccountPicture,

@@ -2,8 +2,8 @@
 // toasts. Every screen state takes one of these, so a test hands in fakes the same way for all.
 import { Api } from '../api/api';
 import { realClock, type Clock } from '../platform/clock';
-import { NetUtils, type FailureCallback, type SuccessCallback } from '../utils/net_utils';
-import { ToastUtils } from '../utils/toast';
+import { NetUtils, type FailureCallback, type SuccessCallback } from './net_utils';
+import { ToastUtils } from './toast';
 
 /** Sends one GET and returns at once; exactly the shape of NetUtils.get. */
 export type Get = (url: string, failure: FailureCallback, success: SuccessCallback) => unknown;

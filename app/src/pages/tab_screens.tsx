@@ -3,9 +3,14 @@
 // shell and the home tab. All four are built at start, each as soon as its code is there.
 import { startTransition, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { lazyComponent, type LazyComponent } from '../platform/lazy_component';
-import type { TabReadiness } from './app_state';
 
-export { HomePage } from '../pages/home/home_page';
+export { HomePage } from './home/home_page';
+
+/** Whether a tab's screen is built, and a way to wait until it is. */
+export interface TabReadiness {
+  isReady(): boolean;
+  whenReady(): Promise<void>;
+}
 
 interface LazyTab {
   Component: ComponentType;
@@ -60,19 +65,19 @@ function lazyTab(code: LazyComponent<object>): LazyTab {
 
 const calss = lazyTab(
   lazyComponent(
-    () => import('../pages/class/calss_page'),
+    () => import('./class/calss_page'),
     (m) => m.CalssPage,
   ),
 );
 const video = lazyTab(
   lazyComponent(
-    () => import('../pages/video/video_page'),
+    () => import('./video/video_page'),
     (m) => m.VideoPage,
   ),
 );
 const about = lazyTab(
   lazyComponent(
-    () => import('../pages/about/about_page'),
+    () => import('./about/about_page'),
     (m) => m.AboutPage,
   ),
 );
