@@ -1,5 +1,7 @@
-// The courses, one row each: the course tab's entries, the routes, the list screens, their
-// topic cards' picture and the content server's addresses are all built from this table.
+// The courses, one row each: the routes, the list screens, their topic cards' picture and the
+// content server's addresses are all built from this table; the course tab's entries of each
+// course are in course_entries.ts, keyed by the same names (only the course tab reads them, so
+// they stay out of the start page's script).
 
 /** One entry of the course tab's catalogue. */
 export interface CatalogueEntry {
@@ -20,11 +22,6 @@ export interface CourseRow {
   readonly titleStyle: 'A' | 'B';
   /** Shown on every topic card of the course's list, and as its icon on the course tab. */
   readonly picture: string;
-  /**
-   * Its entries on the course tab. The tab lists every course's first entry in table order,
-   * then the further ones, also in table order.
-   */
-  readonly entries: readonly [CatalogueEntry, ...CatalogueEntry[]];
 }
 
 export const COURSES = {
@@ -35,7 +32,6 @@ export const COURSES = {
     title: 'Flutter & Dart\n基础课程',
     titleStyle: 'A',
     picture: 'images/icon_1.png',
-    entries: [{ title: 'Flutter 基础课程', subtitle: '10 课时, 24 节课' }],
   },
   go: {
     route: '/golangCoursePage',
@@ -44,7 +40,6 @@ export const COURSES = {
     title: 'Golang\n基础课程',
     titleStyle: 'A',
     picture: 'images/icon_2.png',
-    entries: [{ title: 'Golang 基础课程', subtitle: '16 课时, 25 节课' }],
   },
   swift: {
     route: '/swiftCoursePage',
@@ -53,10 +48,6 @@ export const COURSES = {
     title: 'Swift\n基础课程',
     titleStyle: 'B',
     picture: 'images/icon_3.png',
-    entries: [
-      { title: 'Swift 基础课程', subtitle: '20 课时, 27 节课' },
-      { title: 'Swift实战', subtitle: '20 课时, 27 节课', icon: 'images/icon_6.png' },
-    ],
   },
   python: {
     route: '/pythonCoursePage',
@@ -65,7 +56,6 @@ export const COURSES = {
     title: 'Python\n基础课程',
     titleStyle: 'A',
     picture: 'images/icon_4.png',
-    entries: [{ title: 'Python 基础课程', subtitle: '20 课时, 27 节课' }],
   },
   computer: {
     route: '/computerCoursePage',
@@ -74,7 +64,6 @@ export const COURSES = {
     title: '数据结构与算法\n基础课程',
     titleStyle: 'A',
     picture: 'images/icon_5.png',
-    entries: [{ title: '计算机基础', subtitle: '20 课时, 27 节课' }],
   },
 } as const satisfies Record<string, CourseRow>;
 

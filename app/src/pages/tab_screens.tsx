@@ -2,7 +2,6 @@
 // their own, asked for when the frame is first built, so the first frame waits only for the
 // shell and the home tab. All four are built at start, each as soon as its code is there.
 import { startTransition, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
-import { lazyComponent, type LazyComponent } from '../platform/lazy_component';
 
 export { HomePage } from './home/home_page';
 
@@ -22,65 +21,54 @@ interface LazyTab {
  * in a low-priority render (no Suspense, whose reveal React holds back). It is ready once that
  * render has been committed, with what the screen draws at its start.
  */
-function lazyTab(code: LazyComponent<object>): LazyTab {
-  let built = false;
-  let markBuilt!: () => void;
-  const whenBuilt = new Promise<void>((done) => (markBuilt = done));
-  function Built() {
-    useLayoutEffect(() => {
-      built = true;
-      markBuilt();
-    }, []);
-    return null;
-  }
+function lazyTab(load: () => Promise<ComponentType>): LazyTab {
+  let Screen: ComponentType | undefined;
+  let code: Promise<unknown> | undefined;
+  let ready = false;
+  let markReady!: () => void;
+  const whenReady = new Promise<void>((done) => (markReady = done));
+  // Asked for once; asked for again after a failure.
+  const fetchCode = () =>
+    (code ??= load().then(
+      (screen) => (Screen = screen),
+      (error: unknown) => {
+        code = undefined;
+        throw error;
+      },
+    ));
   function Tab() {
-    const Screen = code.Component;
-    const [loaded, setLoaded] = useState(code.isLoaded);
+    const [loaded, setLoaded] = useState(() => Screen !== undefined);
     useEffect(() => {
-      if (loaded) return;
       // Built in slices, so a tap meanwhile (a page pushed, a row opened) is answered first.
-      void code.preload().then(
-        () => startTransition(() => setLoaded(true)),
-        () => {},
-      );
+      if (!loaded)
+        fetchCode().then(
+          () => startTransition(() => setLoaded(true)),
+          () => {},
+        );
     }, [loaded]);
-    return loaded ? (
-      <>
-        <Screen />
-        <Built />
-      </>
-    ) : null;
+    // After the screen's own layout effects: it has drawn its start.
+    useLayoutEffect(() => {
+      if (!loaded) return;
+      ready = true;
+      markReady();
+    }, [loaded]);
+    return loaded && Screen ? <Screen /> : null;
   }
   return {
     Component: Tab,
     readiness: {
-      isReady: () => built,
+      isReady: () => ready,
       whenReady: () => {
-        void code.preload().catch(() => {});
-        return whenBuilt;
+        fetchCode().catch(() => {});
+        return whenReady;
       },
     },
   };
 }
 
-const calss = lazyTab(
-  lazyComponent(
-    () => import('./class/calss_page'),
-    (m) => m.CalssPage,
-  ),
-);
-const video = lazyTab(
-  lazyComponent(
-    () => import('./video/video_page'),
-    (m) => m.VideoPage,
-  ),
-);
-const about = lazyTab(
-  lazyComponent(
-    () => import('./about/about_page'),
-    (m) => m.AboutPage,
-  ),
-);
+const calss = lazyTab(() => import('./class/calss_page').then((m) => m.CalssPage));
+const video = lazyTab(() => import('./video/video_page').then((m) => m.VideoPage));
+const about = lazyTab(() => import('./about/about_page').then((m) => m.AboutPage));
 
 export const CalssPage = calss.Component;
 export const VideoPage = video.Component;

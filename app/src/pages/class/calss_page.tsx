@@ -11,6 +11,7 @@ import {
   type CourseKey,
   type CourseRow,
 } from '../../entity/course_table';
+import { COURSE_ENTRIES } from '../../entity/course_entries';
 import './calss_page.css';
 
 export interface CardCoursesProps {
@@ -37,9 +38,9 @@ export function catalogueEntries(): ShownEntry[] {
     subtitle: entry.subtitle,
   });
   return [
-    ...rows.map(({ course, row }) => shown(course, row, row.entries[0])),
+    ...rows.map(({ course, row }) => shown(course, row, COURSE_ENTRIES[course][0])),
     ...rows.flatMap(({ course, row }) =>
-      row.entries.slice(1).map((entry) => shown(course, row, entry)),
+      COURSE_ENTRIES[course].slice(1).map((entry) => shown(course, row, entry)),
     ),
   ];
 }
