@@ -157,3 +157,29 @@ describe('an engine without content-visibility', () => {
     expect(hidden.paintedFrom).toBe('tab-panel-0');
   });
 });
+
+describe('a screen opened before the first content', () => {
+  // Its code is fetched ahead only once the first content is on screen: opened earlier, it
+  // comes the moment its code does, never held back after it.
+  it('a course list tapped at once shows its spinner a frame after its page', async () => {
+    phone = await openPhone({
+      initScript: `(() => {
+        window.__page = [];
+        const tick = () => {
+          const page = document.querySelector('.nav-cupertino .nav-content');
+          if (page) window.__page.push(page.querySelector('[role=progressbar], .page-card-item') !== null);
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      })();`,
+    });
+    const { page } = phone;
+    await page.goto(base);
+    await page.getByRole('tab', { name: '课程' }).tap();
+    await page.getByRole('button', { name: /^Flutter 基础课程/ }).tap();
+    await page.waitForFunction(() => (window as unknown as { __page: boolean[] }).__page.at(-1));
+    const frames = (await page.evaluate('window.__page')) as boolean[];
+    // the page's first frame holds only the page coming in; its content follows at once
+    expect(frames.indexOf(true)).toBeLessThanOrEqual(3);
+  });
+});

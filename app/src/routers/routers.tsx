@@ -1,5 +1,5 @@
 // The named routes: every named navigation goes through generateRoute and this table.
-import { Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { lazyComponent, type LazyComponent } from '../platform/lazy_component';
 import {
   CupertinoPageRoute,
@@ -15,7 +15,15 @@ import { startPhase } from '../platform/start_phase';
 type Builder = (args?: RouteArguments) => ReactNode;
 
 const blank = <div style={{ height: '100%', background: '#fff' }} />;
-const suspended = (node: ReactNode) => <Suspense fallback={blank}>{node}</Suspense>;
+
+/**
+ * A screen whose code may still be on its way: blank until it is there, then the screen in the
+ * render that learns of it. Suspense would hold the screen back for up to 300 ms more.
+ */
+function OnDemand<P extends object>({ screen, props }: { screen: LazyComponent<P>; props: P }) {
+  const Screen = screen.Component;
+  return screen.useLoaded() ? <Screen {...props} /> : blank;
+}
 
 // Screens that are not needed at start load on first use (and in idle time, see preloadRoutes).
 const onDemand: LazyComponent<object>[] = [];
@@ -28,8 +36,7 @@ function lazyRoute<M, P extends object>(
 ): Builder {
   const screen = lazyComponent(load, pick);
   onDemand.push(screen as LazyComponent<object>);
-  const Screen = screen.Component;
-  return (args) => suspended(<Screen {...props(args)} />);
+  return (args) => <OnDemand screen={screen} props={props(args)} />;
 }
 
 const noProps = () => ({});
@@ -49,9 +56,9 @@ const courseRoutes = Object.fromEntries(
 /** The route table: each name, how its screen's code arrives and how the screen is built. */
 export const routes: Readonly<Record<string, Builder>> = {
   '/home': () => <HomePage />,
-  '/class': () => suspended(<CalssPage />),
-  '/video': () => suspended(<VideoPage />),
-  '/about': () => suspended(<AboutPage />),
+  '/class': () => <CalssPage />,
+  '/video': () => <VideoPage />,
+  '/about': () => <AboutPage />,
   '/login': lazyRoute(
     () => import('../pages/account/login/login'),
     (m) => m.LoginView,
