@@ -236,17 +236,22 @@ describe('origins of answers over a real connection', () => {
     await database?.drop();
   });
 
-  it.each<[string, string, (port: number) => string, string | undefined]>([
-    ['no port', CLIENT, () => 'localhost', 'http://localhost'],
-    ['the scheme’s default port', CLIENT, () => 'localhost:80', 'http://localhost:80'],
-    ['the port it arrived on', CLIENT, (port) => `localhost:${port}`, 'http://localhost:PORT'],
+  it.each<[string, string, (port: number) => string, ((port: number) => string) | undefined]>([
+    ['no port', CLIENT, () => 'localhost', () => 'http://localhost'],
+    ['the scheme’s default port', CLIENT, () => 'localhost:80', () => 'http://localhost:80'],
+    [
+      'the port it arrived on',
+      CLIENT,
+      (port) => `localhost:${port}`,
+      (port) => `http://localhost:${port}`,
+    ],
     ['HTTPS’s default port over HTTP', CLIENT, () => 'localhost:443', undefined],
     ['another port', CLIENT, (port) => `localhost:${port + 1}`, undefined],
     [
       'another port from the dev proxy',
       PROXY,
       (port) => `localhost:${port + 1}`,
-      'http://localhost:PORT+1',
+      (port) => `http://localhost:${port + 1}`,
     ],
     ['a port past 65 535 from the dev proxy', PROXY, () => 'localhost:70000', undefined],
     [
@@ -263,9 +268,8 @@ describe('origins of answers over a real connection', () => {
         expect(status).toBe(421);
         expect(answer).toMatchObject({ code: 1021, data: null });
       } else {
-        const expected = origin.replace('PORT+1', String(port + 1)).replace('PORT', String(port));
         expect(status).toBe(200);
-        expect(answer.data?.photo).toBe(`${expected}/media/topics/121.svg`);
+        expect(answer.data?.photo).toBe(`${origin(port)}/media/topics/121.svg`);
       }
     },
   );
