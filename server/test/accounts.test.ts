@@ -145,12 +145,43 @@ for (const { kind, title, skip } of DATABASE_KINDS) {
       expect(median(samples.unknown)).toBeGreaterThan(median(samples.known) * 0.5);
     });
 
-    it('refuses empty credentials with another code and the text in "errors"', async () => {
-      const { status, answer } = await send(login('   ', ''));
+    it.each([
+      ['both fields empty', '   ', ''],
+      ['an empty password for a real name', 'xiaoqi', ''],
+      ['an empty name', '', 'secret-123'],
+      ['a name of spaces only', '   ', 'secret-123'],
+    ])('refuses %s with 2002 and the text in "errors"', async (_case, username, password) => {
+      const { status, answer } = await send(login(username, password));
       expect(status).toBe(200);
-      expect(answer.code).not.toBe(0);
-      expect(answer.code).not.toBe(2001);
-      expect(answer.errors).toMatch(/\p{Script=Han}/u);
+      const message = '请输入用户名和密码';
+      expect(answer).toEqual({ code: 2002, message, data: null, errors: message });
+    });
+
+    it('lets one of two simultaneous registrations of a name win and answers the other as taken', async () => {
+      const tries = [
+        ['twin', 'twin-1@example.com', 'secret-one'],
+        ['TWIN', 'twin-2@example.com', 'secret-two'],
+      ] as const;
+      const answers = await Promise.all(
+        tries.map(
+          async ([name, email, password]) => (await send(register(name, email, password))).answer,
+        ),
+      );
+      const winner = answers.findIndex((answer) => answer.code === 0);
+      expect(winner).not.toBe(-1);
+      const loser = 1 - winner;
+      expect(answers[loser]).toEqual({ code: 2107, message: '用户名已被注册', data: null });
+      // Only the winner's account exists: its e-mail and password, none of the other's.
+      const rows = await app.db
+        .selectFrom('accounts')
+        .select(['name', 'email'])
+        .where('email', 'in', ['twin-1@example.com', 'twin-2@example.com'])
+        .execute();
+      expect(rows).toEqual([{ name: tries[winner]![0], email: tries[winner]![1] }]);
+      const [, loserEmail, loserPassword] = tries[loser]!;
+      expect((await send(login('twin', loserPassword))).answer.code).toBe(2001);
+      expect((await send(login(loserEmail, tries[winner]![2]))).answer.code).toBe(2001);
+      expect((await send(login('twin', tries[winner]![2]))).answer.code).toBe(0);
     });
 
     it.each([

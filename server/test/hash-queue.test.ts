@@ -97,3 +97,35 @@ describe('password hashing slots under a flood', () => {
     ]);
   });
 });
+
+describe('password hashing slots after a wait', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('forgets the time limit of a waiter once it has its slot, so it refuses nobody later', async () => {
+    const queue = new HashQueue({ concurrent: 1, queue: 2, waitMs: 1000 });
+    const { work, finishNext } = controllableWork();
+    const outcomes: string[] = [];
+    const send = (name: string) =>
+      void queue.run(work).then(
+        () => outcomes.push(name),
+        () => outcomes.push(`${name} refused`),
+      );
+    send('first');
+    send('second');
+    await vi.advanceTimersByTimeAsync(500);
+    // The second takes the freed slot half-way through its wait; the third waits behind it.
+    finishNext();
+    await vi.advanceTimersByTimeAsync(100);
+    send('third');
+    // The second's wait would have ended here; the third's has 600 ms left.
+    await vi.advanceTimersByTimeAsync(500);
+    expect(outcomes).toEqual(['first']);
+    expect(queue.depth).toBe(1);
+    finishNext();
+    await vi.advanceTimersByTimeAsync(0);
+    finishNext();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(outcomes).toEqual(['first', 'second', 'third']);
+  });
+});

@@ -1,7 +1,10 @@
+import http from 'node:http';
+import type net from 'node:net';
 import os from 'node:os';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readSettings } from '../src/config.js';
+import { parseHost } from '../src/plugins/origin.js';
 import { absolutizeLinks } from '../src/routes/shared.js';
 import { buildTestApp, createDatabase, type TestDatabase } from './helper.js';
 
@@ -190,5 +193,101 @@ describe('origins of answers', () => {
       headers: { host: 'localhost', 'x-forwarded-proto': 'https' },
     });
     expect(response.headers['strict-transport-security']).toBeUndefined();
+  });
+});
+
+/** A GET of the article over a real connection from `localAddress`, with exactly this Host. */
+function getOver(port: number, localAddress: string, host: string) {
+  return new Promise<{ status: number; answer: Answer }>((resolve, reject) => {
+    const request = http.request(
+      { host: '127.0.0.1', port, path: ARTICLE, localAddress, headers: { host } },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            answer: JSON.parse(Buffer.concat(chunks).toString()) as Answer,
+          }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+describe('origins of answers over a real connection', () => {
+  // Loopback, but not an address the dev server's proxy comes from: the port rule applies.
+  const CLIENT = '127.0.0.2';
+  const PROXY = '127.0.0.1';
+  let database: TestDatabase;
+  let app: FastifyInstance;
+  let port = 0;
+
+  beforeAll(async () => {
+    database = await createDatabase('sqlite');
+    app = await buildTestApp(database);
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    port = (app.server.address() as net.AddressInfo).port;
+  });
+  afterAll(async () => {
+    await app?.close();
+    await database?.drop();
+  });
+
+  it.each<[string, string, (port: number) => string, ((port: number) => string) | undefined]>([
+    ['no port', CLIENT, () => 'localhost', () => 'http://localhost'],
+    ['the scheme’s default port', CLIENT, () => 'localhost:80', () => 'http://localhost:80'],
+    [
+      'the port it arrived on',
+      CLIENT,
+      (port) => `localhost:${port}`,
+      (port) => `http://localhost:${port}`,
+    ],
+    ['HTTPS’s default port over HTTP', CLIENT, () => 'localhost:443', undefined],
+    ['another port', CLIENT, (port) => `localhost:${port + 1}`, undefined],
+    [
+      'another port from the dev proxy',
+      PROXY,
+      (port) => `localhost:${port + 1}`,
+      (port) => `http://localhost:${port + 1}`,
+    ],
+    ['a port past 65 535 from the dev proxy', PROXY, () => 'localhost:70000', undefined],
+    [
+      'a loopback name after a path from the dev proxy',
+      PROXY,
+      () => 'evil.example/localhost',
+      undefined,
+    ],
+  ])(
+    'for a Host with %s from %s, answers on that origin or refuses',
+    async (_case, peer, host, origin) => {
+      const { status, answer } = await getOver(port, peer, host(port));
+      if (origin === undefined) {
+        expect(status).toBe(421);
+        expect(answer).toMatchObject({ code: 1021, data: null });
+      } else {
+        expect(status).toBe(200);
+        expect(answer.data?.photo).toBe(`${origin(port)}/media/topics/121.svg`);
+      }
+    },
+  );
+});
+
+describe('host syntax', () => {
+  it.each([
+    ['localhost', { name: 'localhost', port: undefined }],
+    ['LEARN.Example.org:8080', { name: 'learn.example.org', port: 8080 }],
+    ['localhost:65535', { name: 'localhost', port: 65_535 }],
+    ['[::1]:443', { name: '::1', port: 443 }],
+    ['localhost:65536', undefined],
+    ['localhost:99999', undefined],
+    ['localhost:', undefined],
+    ['evil.example/localhost', undefined],
+    ['user@localhost', undefined],
+    ['localhost:80 x', undefined],
+  ])('reads %s as %o', (host, parts) => {
+    expect(parseHost(host)).toEqual(parts);
   });
 });

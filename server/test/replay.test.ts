@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readSettings } from '../src/config.js';
 import { replaysAnswers } from '../src/process/worker.js';
-import type { ReplayLane } from '../src/replay/replay-lane.js';
+import { ReplayLane, type ReplayOptions } from '../src/replay/replay-lane.js';
 import { buildTestApp, createDatabase, type TestDatabase } from './helper.js';
 
 const MEDIA_DIR = path.join(path.dirname(new URL(import.meta.url).pathname), '..', 'media');
@@ -236,5 +236,152 @@ describe('the replay lane beside a trusted proxy', () => {
     const headers = { 'x-forwarded-host': 'evil.example' };
     expect((await getFrom(CLIENT, port, '/api/topics/show/121', headers)).status).toBe(200);
     expect((await getFrom(PROXY, port, '/api/topics/show/121', headers)).status).toBe(421);
+  });
+});
+
+/** A GET as the lane sees it, from a client that is not loopback, on port 80. */
+function fakeRequest(url: string, headers: http.IncomingHttpHeaders = {}) {
+  const socket = { remoteAddress: '192.0.2.9', localPort: 80 };
+  return { method: 'GET', url, headers, socket } as unknown as http.IncomingMessage;
+}
+
+/** A response that notes what was sent on it. */
+function fakeResponse() {
+  const sent: { status: number; headers: http.OutgoingHttpHeaders; body: unknown }[] = [];
+  const response = {
+    writeHead(status: number, headers: http.OutgoingHttpHeaders) {
+      sent.push({ status, headers, body: undefined });
+      return response;
+    },
+    end(body?: unknown) {
+      const last = sent.at(-1);
+      if (last) last.body = body;
+      return response;
+    },
+  };
+  return { response: response as unknown as http.ServerResponse, sent };
+}
+
+describe('the replay lane on its own', () => {
+  const headers = { 'content-type': 'application/json; charset=utf-8', etag: '"v1"' };
+
+  /** Lets Fastify answer `url` once (the lane keeps the answer), then asks the lane again. */
+  function answerTwice(lane: ReplayLane, url: string, status: number, body: unknown) {
+    const request = fakeRequest(url);
+    const first = fakeResponse();
+    const handledFirst = lane.serve(request, first.response);
+    lane.record(request, status, headers, body);
+    const again = fakeResponse();
+    return { handledFirst, replayed: lane.serve(fakeRequest(url), again.response), again };
+  }
+
+  it('sends a kept 200 once and tells the server not to answer it as well', () => {
+    const lane = new ReplayLane({ now: () => 0 });
+    const { handledFirst, replayed, again } = answerTwice(lane, '/api/topics?page=1', 200, '{}');
+    expect(handledFirst).toBe(false);
+    expect(replayed).toBe(true);
+    expect(again.sent).toEqual([
+      { status: 200, headers: { ...headers, 'content-length': '2' }, body: Buffer.from('{}') },
+    ]);
+  });
+
+  it('keeps a 304 without a body', () => {
+    const lane = new ReplayLane({ now: () => 0 });
+    const { replayed, again } = answerTwice(lane, '/api/topics?page=1', 304, undefined);
+    expect(replayed).toBe(true);
+    expect(again.sent).toEqual([{ status: 304, headers, body: undefined }]);
+  });
+
+  it.each([
+    ['a 404', 404, '{}'],
+    ['a 200 with a stream for a body', 200, { pipe: () => undefined }],
+    ['a 304 with a body', 304, 'x'],
+  ])('keeps nothing of %s', (_case, status, body) => {
+    const lane = new ReplayLane({ now: () => 0 });
+    expect(answerTwice(lane, '/a', status, body).replayed).toBe(false);
+  });
+
+  it.each([
+    ['a URL of 1900 characters', 1900, true],
+    ['a URL of 2100 characters, past the longest key', 2100, false],
+  ])('for %s replays: %s', (_case, length, replays) => {
+    const lane = new ReplayLane({ now: () => 0 });
+    const url = `/api/topics?q=${'x'.repeat(length - 14)}`;
+    expect(answerTwice(lane, url, 200, '{}').replayed).toBe(replays);
+  });
+
+  it('replays nothing once closed, neither what it kept nor what it is handed after', () => {
+    const lane = new ReplayLane({ now: () => 0 });
+    const request = fakeRequest('/kept');
+    lane.serve(request, fakeResponse().response);
+    lane.record(request, 200, headers, '{}');
+    const late = fakeRequest('/late');
+    lane.serve(late, fakeResponse().response);
+    lane.close();
+    lane.record(late, 200, headers, '{}');
+    for (const url of ['/kept', '/late']) {
+      const { response, sent } = fakeResponse();
+      expect(lane.serve(fakeRequest(url), response), url).toBe(false);
+      expect(sent).toEqual([]);
+    }
+  });
+
+  /** Keeps a 200 for each URL in turn, then says which of them the lane still replays. */
+  function stillKept(options: ReplayOptions, bodies: [string, string][]): string[] {
+    const lane = new ReplayLane({ now: () => 0, ...options });
+    for (const [url, body] of bodies) {
+      const request = fakeRequest(url);
+      lane.serve(request, fakeResponse().response);
+      lane.record(request, 200, headers, body);
+    }
+    return bodies
+      .map(([url]) => url)
+      .filter((url) => lane.serve(fakeRequest(url), fakeResponse().response));
+  }
+
+  it.each<[string, ReplayOptions, [string, string][], string[]]>([
+    [
+      'the most recent answers up to the entry bound',
+      { maxEntries: 2 },
+      [
+        ['/a', '{}'],
+        ['/b', '{}'],
+        ['/c', '{}'],
+      ],
+      ['/b', '/c'],
+    ],
+    [
+      'the most recent answers up to the byte bound',
+      { maxBytes: 10_000 },
+      [
+        ['/a', 'x'.repeat(4000)],
+        ['/b', 'x'.repeat(4000)],
+        ['/c', 'x'.repeat(4000)],
+      ],
+      ['/b', '/c'],
+    ],
+    [
+      'nothing larger than the byte bound',
+      { maxBytes: 10_000 },
+      [
+        ['/a', '{}'],
+        ['/big', 'x'.repeat(10_000)],
+      ],
+      ['/a'],
+    ],
+    [
+      // Each entry counts some hundred bytes even with an empty body.
+      'few empty answers under a small byte bound',
+      { maxBytes: 1000 },
+      [
+        ['/a', ''],
+        ['/b', ''],
+        ['/c', ''],
+        ['/d', ''],
+      ],
+      ['/c', '/d'],
+    ],
+  ])('keeps %s', (_case, options, bodies, kept) => {
+    expect(stillKept(options, bodies)).toEqual(kept);
   });
 });
