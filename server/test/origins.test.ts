@@ -1,4 +1,3 @@
-import http from 'node:http';
 import type net from 'node:net';
 import os from 'node:os';
 import type { FastifyInstance, InjectOptions } from 'fastify';
@@ -6,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readSettings } from '../src/config.js';
 import { parseHost } from '../src/plugins/origin.js';
 import { absolutizeLinks } from '../src/routes/shared.js';
-import { buildTestApp, createDatabase, type TestDatabase } from './helper.js';
+import { buildTestApp, createDatabase, getFromAddress, type TestDatabase } from './helper.js';
 
 interface Answer {
   code: number;
@@ -197,24 +196,9 @@ describe('origins of answers', () => {
 });
 
 /** A GET of the article over a real connection from `localAddress`, with exactly this Host. */
-function getOver(port: number, localAddress: string, host: string) {
-  return new Promise<{ status: number; answer: Answer }>((resolve, reject) => {
-    const request = http.request(
-      { host: '127.0.0.1', port, path: ARTICLE, localAddress, headers: { host } },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            answer: JSON.parse(Buffer.concat(chunks).toString()) as Answer,
-          }),
-        );
-      },
-    );
-    request.on('error', reject);
-    request.end();
-  });
+async function getOver(port: number, localAddress: string, host: string) {
+  const { status, body } = await getFromAddress(localAddress, port, ARTICLE, { host });
+  return { status, answer: JSON.parse(body) as Answer };
 }
 
 describe('origins of answers over a real connection', () => {

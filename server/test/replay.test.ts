@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readSettings } from '../src/config.js';
 import { replaysAnswers } from '../src/process/worker.js';
 import { ReplayLane, type ReplayOptions } from '../src/replay/replay-lane.js';
-import { buildTestApp, createDatabase, type TestDatabase } from './helper.js';
+import { buildTestApp, createDatabase, getFromAddress, type TestDatabase } from './helper.js';
 
 const MEDIA_DIR = path.join(path.dirname(new URL(import.meta.url).pathname), '..', 'media');
 const MAX_AGE_MS = 1000;
@@ -176,31 +176,15 @@ describe('when a worker replays answers', () => {
 });
 
 /** A GET sent from `localAddress`, one of this machine's loopback addresses. */
-function getFrom(localAddress: string, port: number, url: string, headers: Record<string, string>) {
-  return new Promise<{ status: number; hsts: boolean; body: string }>((resolve, reject) => {
-    const request = http.request(
-      {
-        host: '127.0.0.1',
-        port,
-        path: url,
-        localAddress,
-        headers: { host: '127.0.0.1', ...headers },
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            hsts: response.headers['strict-transport-security'] !== undefined,
-            body: Buffer.concat(chunks).toString(),
-          }),
-        );
-      },
-    );
-    request.on('error', reject);
-    request.end();
-  });
+async function getFrom(
+  localAddress: string,
+  port: number,
+  url: string,
+  headers: Record<string, string>,
+) {
+  const answer = await getFromAddress(localAddress, port, url, { host: '127.0.0.1', ...headers });
+  const hsts = answer.headers['strict-transport-security'] !== undefined;
+  return { status: answer.status, hsts, body: answer.body };
 }
 
 describe('the replay lane beside a trusted proxy', () => {

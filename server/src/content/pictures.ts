@@ -126,16 +126,16 @@ export function figureLayout(
   figureId: number,
   figures: ReadonlyMap<number, FigureSpec> = FIGURES,
 ): { labels: string[][]; cut: boolean } | undefined {
-  const spec = figures.get(figureId);
-  if (!spec) return undefined;
+  const figure = figures.get(figureId);
+  if (!figure) return undefined;
   // A CJK character is about one font size wide; two units make one.
-  const units = Math.floor(((stepBoxWidth(spec.steps.length) - 24) / STEP_FONT) * 2);
-  const wrapped = spec.steps.map((step) => {
+  const units = Math.floor(((stepBoxWidth(figure.steps.length) - 24) / STEP_FONT) * 2);
+  const wrapped = figure.steps.map((step) => {
     const parts = step.split('\n').map((line) => wrapAndTell(line, units, STEP_LINES));
     const lines = parts.flatMap((part) => part.lines);
     return { lines, cut: parts.some((part) => part.cut) || lines.length > STEP_LINES };
   });
-  const caption = wrapAndTell(spec.caption, 44, 1);
+  const caption = wrapAndTell(figure.caption, 44, 1);
   return {
     labels: wrapped.map((step) => step.lines),
     cut: caption.cut || wrapped.some((step) => step.cut),
@@ -144,12 +144,12 @@ export function figureLayout(
 
 /** A figure inside an article, 640 × 320: its steps joined by arrows. Undefined when unknown. */
 export function drawFigure(figureId: number): string | undefined {
-  const spec = FIGURES.get(figureId);
+  const figure = FIGURES.get(figureId);
   const layout = figureLayout(figureId);
-  if (!spec || !layout) return undefined;
-  const category = findCategory(spec.categoryId) ?? FALLBACK_CATEGORY;
+  if (!figure || !layout) return undefined;
+  const category = findCategory(figure.categoryId) ?? FALLBACK_CATEGORY;
   const { background, accent, ink } = category.colors;
-  const width = stepBoxWidth(spec.steps.length);
+  const width = stepBoxWidth(figure.steps.length);
   const left = (index: number) => 30 + index * (width + STEP_GAP);
   const boxes = layout.labels
     .map((label, index) => {
@@ -166,12 +166,12 @@ export function drawFigure(figureId: number): string | undefined {
     })
     .join('');
   const back =
-    spec.backTo === undefined
+    figure.backTo === undefined
       ? ''
-      : `<path d="M${left(layout.labels.length - 1) + width / 2} 222v24H${left(spec.backTo) + width / 2}v-20m-7 7 7-7 7 7" fill="none" stroke="${accent}" stroke-width="4"/>`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${FIGURE_WIDTH}" height="320" viewBox="0 0 ${FIGURE_WIDTH} 320" role="img" aria-label="${escapeHtml(spec.caption)}">
+      : `<path d="M${left(layout.labels.length - 1) + width / 2} 222v24H${left(figure.backTo) + width / 2}v-20m-7 7 7-7 7 7" fill="none" stroke="${accent}" stroke-width="4"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${FIGURE_WIDTH}" height="320" viewBox="0 0 ${FIGURE_WIDTH} 320" role="img" aria-label="${escapeHtml(figure.caption)}">
 <rect width="${FIGURE_WIDTH}" height="320" rx="12" fill="${background}"/>
-${textLines(wrapText(spec.caption, 44, 1), 30, 62, 26, ink)}
+${textLines(wrapText(figure.caption, 44, 1), 30, 62, 26, ink)}
 ${boxes}${arrows}${back}
 <text x="30" y="290" font-family="${FONT}" font-size="16" fill="${ink}" opacity="0.7">图 ${figureId} · 栖木学苑</text>
 </svg>`;
